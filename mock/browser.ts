@@ -1,0 +1,34 @@
+import { setupWorker } from 'msw/browser';
+import { clock } from './clock';
+import { control } from './control';
+import { db, resetDb, usePersistence, type MallState } from './db';
+import { handlers } from './handlers';
+
+const STORAGE_KEY = 'tavimo:mall';
+const RESET_KEY = 'reset-mall';
+
+/**
+ * Starts the built-in mall in the browser. Its data outlives a reload (kept in the browser's storage);
+ * opening the app with `?reset-mall` puts the seed data back. In development `window.__mall` gives
+ * tests and developers the mall's data, clock and overrides.
+ */
+export async function startBrowserMall(): Promise<void> {
+  usePersistence({
+    load: () => {
+      try {
+        return JSON.parse(localStorage.getItem(STORAGE_KEY) ?? 'null') as MallState | null;
+      } catch {
+        return null;
+      }
+    },
+    save: (state) => localStorage.setItem(STORAGE_KEY, JSON.stringify(state)),
+  });
+  const url = new URL(location.href);
+  if (url.searchParams.has(RESET_KEY)) {
+    resetDb();
+    url.searchParams.delete(RESET_KEY);
+    history.replaceState(history.state, '', url);
+  }
+  Object.assign(window, { __mall: { db, clock, control, reset: resetDb } });
+  await setupWorker(...handlers).start({ onUnhandledRequest: 'bypass', quiet: true });
+}

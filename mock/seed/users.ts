@@ -1,0 +1,120 @@
+import { hashPassword } from '../crypto';
+import type { MallUser } from '../db';
+import type { UserInfo } from '@/types/user';
+
+function member(
+  info: Partial<UserInfo> & Pick<UserInfo, 'uid' | 'nickname' | 'phone'>,
+  password: string,
+  openId?: string,
+): MallUser {
+  const salt = `seed-${info.uid}`;
+  return {
+    info: {
+      avatar: '',
+      total_coupon: 0,
+      total_collect_product: 0,
+      total_collect_store: 0,
+      total_visit_product: 0,
+      total_unread: 0,
+      now_money: '0.00',
+      total_recharge: '0.00',
+      total_consume: '0.00',
+      brokerage_price: '0.00',
+      lock_brokerage: '0.00',
+      broken_day: 0,
+      total_extract: '0.00',
+      total_brokerage_price: '0.00',
+      yesterday_brokerage: '0.00',
+      show_brokerage: false,
+      integral: 0,
+      totalGainIntegral: 0,
+      deductionIntegral: 0,
+      lockIntegral: 0,
+      clear: { status: false, nextClearIntegral: 0, nextClearDay: '' },
+      sign_status: 0,
+      is_day_sgin: 0,
+      is_svip: 0,
+      svip_endtime: '',
+      svip_save_money: '0.00',
+      brokerage: null,
+      next_brokerage: null,
+      down_brokerage: null,
+      brokerage_rate: [],
+      spread_total: 0,
+      one_level_count: 0,
+      two_level_count: 0,
+      service: 0,
+      topService: 0,
+      ...info,
+    },
+    passwordHash: password ? hashPassword(password, salt) : '',
+    salt,
+    openId,
+  };
+}
+
+/**
+ * The mall's members. Demo sign-ins of the built-in service (never of a real one):
+ * 13800138000 / Tavimo123 (also the messenger account "林小满"), 13900139000 / Zhou2026,
+ * 13700137000 / Chen2026 (staff of shops and of the platform).
+ */
+export function users(): MallUser[] {
+  return [
+    member(
+      {
+        uid: 1,
+        nickname: '林小满',
+        phone: '13800138000',
+        avatar: '/static/images/avatar-1.svg',
+        total_coupon: 3,
+        total_collect_product: 6,
+        total_collect_store: 2,
+        total_visit_product: 18,
+        total_unread: 2,
+        now_money: '1280.50',
+        total_recharge: '2000.00',
+        total_consume: '719.50',
+        brokerage_price: '86.40',
+        lock_brokerage: '12.00',
+        broken_day: 7,
+        total_brokerage_price: '356.40',
+        yesterday_brokerage: '8.80',
+        show_brokerage: true,
+        integral: 1260,
+        totalGainIntegral: 2100,
+        deductionIntegral: 840,
+        clear: { status: true, nextClearIntegral: 200, nextClearDay: '2027-03-31' },
+        is_svip: 1,
+        svip_endtime: '2027-06-30 23:59:59',
+        svip_save_money: '58.20',
+        brokerage: {
+          brokerage_level: 2,
+          brokerage_name: '白银推广员',
+          brokerage_icon: '/static/images/level-2.svg',
+          extension_one: 2,
+          extension_two: 1,
+        },
+        next_brokerage: {
+          brokerage_level: 3,
+          brokerage_name: '黄金推广员',
+          brokerage_icon: '/static/images/level-3.svg',
+          extension_one: 4,
+          extension_two: 2,
+        },
+        spread_total: 5,
+        one_level_count: 4,
+        two_level_count: 1,
+      },
+      'Tavimo123',
+      'wx-open-linxm',
+    ),
+    member(
+      { uid: 2, nickname: '周一鸣', phone: '13900139000', now_money: '45.00', integral: 80 },
+      'Zhou2026',
+    ),
+    member(
+      { uid: 3, nickname: '陈店长', phone: '13700137000', service: 1, topService: 1, now_money: '0.00' },
+      'Chen2026',
+    ),
+  ];
+}

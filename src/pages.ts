@@ -1,0 +1,86 @@
+import type { Component } from 'vue';
+
+/** How a page is shown. */
+export interface PageOptions {
+  /** Title of the native title bar; a page may change it at run time. */
+  title: string;
+  /** The page draws its own title bar (and status-bar spacing). */
+  custom?: boolean;
+  /** Pull-to-refresh is offered; the page's `onPullDownRefresh` handlers run and stop it. */
+  enablePullDownRefresh?: boolean;
+  /** Background of the native title bar. */
+  navigationBarBackgroundColor?: string;
+  /** Colour of the title bar's text and back arrow. */
+  navigationBarTextStyle?: 'black' | 'white';
+  /** Background of the page itself. */
+  backgroundColor?: string;
+}
+
+/**
+ * Every page of the app by path. The path is the page's address and its file: `pages/a/b` is
+ * `src/pages/a/b.vue`. Components used by one page only live in a `components/` folder beside it.
+ */
+export const pages = {
+  'pages/index/index': { title: '首页', custom: true },
+  'pages/goods_cate/goods_cate': { title: '分类' },
+  'pages/plant_grass/index': { title: '逛逛', custom: true },
+  'pages/order_addcart/order_addcart': { title: '购物车' },
+  'pages/user/index': { title: '我的', custom: true },
+
+  'pages/users/login/index': { title: '登录', custom: true },
+  'pages/users/user_info/index': { title: '个人资料' },
+  'pages/annex/web_view/index': { title: '' },
+  'pages/error/index': { title: '提示' },
+
+  'pages/activity/collect_coupons/index': { title: '领优惠券' },
+  'pages/activity/topic/index': { title: '活动专场' },
+  'pages/activity/rank/index': { title: '排行榜' },
+  'pages/activity/combination_status/index': { title: '拼团' },
+  'pages/annex/vip_paid/index': { title: 'SVIP会员' },
+  'pages/chat/customer_list/chat': { title: '客服' },
+} satisfies Record<string, PageOptions>;
+
+export type PagePath = keyof typeof pages;
+
+/** The tab bar: the five tab pages in order, with the bar's colours. */
+export const tabBar = {
+  color: '#282828',
+  selectedColor: '#E93323',
+  backgroundColor: '#ffffff',
+  borderStyle: 'rgba(255,255,255,0.4)',
+  /** Height in px. */
+  height: 50,
+  list: [
+    { pagePath: 'pages/index/index', text: '首页', icon: 'home' },
+    { pagePath: 'pages/goods_cate/goods_cate', text: '分类', icon: 'cate' },
+    { pagePath: 'pages/plant_grass/index', text: '逛逛', icon: 'plant' },
+    { pagePath: 'pages/order_addcart/order_addcart', text: '购物车', icon: 'cart' },
+    { pagePath: 'pages/user/index', text: '我的', icon: 'user' },
+  ],
+} as const satisfies {
+  list: readonly { pagePath: PagePath; text: string; icon: string }[];
+  [k: string]: unknown;
+};
+
+/** The page shown when an address names no page of the app. */
+export const ERROR_PAGE: PagePath = 'pages/error/index';
+
+const files = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', '!./pages/**/components/**']);
+
+/** Loads the component of a page path, or `undefined` for a path with no page file. */
+export function pageLoader(path: string): (() => Promise<{ default: Component }>) | undefined {
+  return files[`./${path}.vue`];
+}
+
+/** The page files found on disk, as page paths (for the manifest check). */
+export const pageFiles: string[] = Object.keys(files).map((f) => f.slice(2, -4));
+
+/** The options of a page path, or `undefined` when the app has no such page. */
+export function pageOptions(path: string): PageOptions | undefined {
+  return Object.hasOwn(pages, path) ? (pages as Record<string, PageOptions>)[path] : undefined;
+}
+
+/** True when the path is one of the five tab pages. */
+export function isTabPage(path: string): boolean {
+  return tabBar.list.some((t) => t.pagePath === path);
+}

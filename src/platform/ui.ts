@@ -1,0 +1,100 @@
+import { reactive } from 'vue';
+import { closeToast, showDialog, showLoadingToast, showToast as vantToast } from 'vant';
+import 'vant/es/toast/style';
+import 'vant/es/dialog/style';
+
+export interface ToastOptions {
+  title: string;
+  /** "none" shows the text alone (the usual case for messages). */
+  icon?: 'success' | 'error' | 'loading' | 'none';
+  /** Milliseconds; 1500 by default. */
+  duration?: number;
+  /** Blocks taps on the page while shown. */
+  mask?: boolean;
+}
+
+/** Shows a short message. An empty title shows nothing. */
+export function showToast(opts: ToastOptions | string): void {
+  const o = typeof opts === 'string' ? { title: opts, icon: 'none' as const } : opts;
+  if (!o.title) return;
+  const type =
+    o.icon === 'success'
+      ? 'success'
+      : o.icon === 'error'
+        ? 'fail'
+        : o.icon === 'loading'
+          ? 'loading'
+          : 'text';
+  vantToast({
+    message: o.title,
+    type,
+    duration: o.duration ?? 1500,
+    forbidClick: !!o.mask,
+    wordBreak: 'break-word',
+  });
+}
+
+export function hideToast(): void {
+  closeToast();
+}
+
+/** Shows a loading indicator until `hideLoading`. */
+export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
+  showLoadingToast({ message: opts.title ?? '加载中', forbidClick: opts.mask ?? true, duration: 0 });
+}
+
+export function hideLoading(): void {
+  closeToast();
+}
+
+export interface ModalOptions {
+  title?: string;
+  content?: string;
+  showCancel?: boolean;
+  confirmText?: string;
+  cancelText?: string;
+  confirmColor?: string;
+}
+
+/** Shows a modal dialog and resolves with the button the user chose. */
+export async function showModal(opts: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
+  try {
+    await showDialog({
+      title: opts.title,
+      message: opts.content,
+      showCancelButton: opts.showCancel ?? true,
+      confirmButtonText: opts.confirmText ?? '确定',
+      cancelButtonText: opts.cancelText ?? '取消',
+      confirmButtonColor: opts.confirmColor ?? '#E93323',
+    });
+    return { confirm: true, cancel: false };
+  } catch {
+    return { confirm: false, cancel: true };
+  }
+}
+
+/** State of the action sheet drawn by the app shell. */
+export const actionSheetState = reactive({
+  show: false,
+  title: '',
+  items: [] as string[],
+  resolve: null as null | ((index: number) => void),
+});
+
+/**
+ * Shows a list of choices from the bottom of the screen; resolves with the chosen index, or -1 when the
+ * user dismisses the sheet.
+ */
+export function showActionSheet(opts: { itemList: string[]; title?: string }): Promise<number> {
+  actionSheetState.resolve?.(-1);
+  return new Promise((resolve) => {
+    Object.assign(actionSheetState, { show: true, title: opts.title ?? '', items: opts.itemList, resolve });
+  });
+}
+
+/** Called by the shell when the sheet closes. */
+export function settleActionSheet(index: number): void {
+  const resolve = actionSheetState.resolve;
+  Object.assign(actionSheetState, { show: false, resolve: null });
+  resolve?.(index);
+}

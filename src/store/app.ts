@@ -1,0 +1,105 @@
+import { defineStore } from 'pinia';
+import { EXPIRES_TIME, LOGIN_STATUS, USER_INFO } from '@/config/cacheKeys';
+import { DEFAULT_THEME, themes, themeStyle } from '@/config/theme';
+import type { UserInfo } from '@/types/user';
+import { Cache } from '@/utils/cache';
+
+// setTimeout takes at most 2^31-1 ms; longer lifetimes are waited out in steps.
+const MAX_TIMER_MS = 2 ** 31 - 1;
+let lapseTimer: ReturnType<typeof setTimeout> | undefined;
+
+interface AppState {
+  token: string;
+  /** When the token lapses, in seconds since the epoch (the unit of `Cache.time`); 0 without a token. */
+  expiresAt: number;
+  uid: number;
+  userInfo: UserInfo | null;
+  /** Key of the colour theme. */
+  theme: string;
+}
+
+/** A sign-in kept in the cache that has not lapsed, so a reload stays signed in. */
+function restored(): Pick<AppState, 'token' | 'expiresAt' | 'uid' | 'userInfo'> {
+  const token = Cache.get<string>(LOGIN_STATUS);
+  const left = Cache.remaining(LOGIN_STATUS);
+  if (!token || !Number.isFinite(left) || left <= 0)
+    return { token: '', expiresAt: 0, uid: 0, userInfo: null };
+  const userInfo = Cache.get<UserInfo>(USER_INFO) ?? null;
+  return { token, expiresAt: Cache.time() + left, uid: userInfo?.uid ?? 0, userInfo };
+}
+
+/**
+ * The app-wide state: the sign-in (token, its lifetime, uid, user record) and the theme. Sign-in writes
+ * it in the order UPDATE_USERINFO, LOGIN, SETUID; screens read it through the getters.
+ */
+export const useAppStore = defineStore('app', {
+  state: (): AppState => ({ ...restored(), theme: DEFAULT_THEME }),
+
+  getters: {
+    /** A token is held and has not lapsed. */
+    isLogin: (s): boolean => !!s.token,
+    /** The style text of the theme variables, bound on every screen's root. */
+    viewColor: (s): string => themeStyle(themes[s.theme] ?? themes[DEFAULT_THEME]),
+    /** The theme key appended to the names of theme pictures. */
+    keyColor: (s): string => (themes[s.theme] ?? themes[DEFAULT_THEME]).key,
+  },
+
+  actions: {
+    /**
+     * Stores the token of a sign-in for `time` seconds (the service's `expires_time` less `Cache.time()`).
+     * The token is cached for the same lifetime so the sign-in survives a reload until it lapses.
+     */
+    LOGIN(payload: { token: string; time: number }) {
+      const time = Math.floor(payload.time);
+      if (!payload.token || !(time > 0)) {
+        this.LOGOUT();
+        return;
+      }
+      this.token = payload.token;
+      this.expiresAt = Cache.time() + time;
+      Cache.set(LOGIN_STATUS, payload.token, time);
+      this.armLapse();
+    },
+
+    /** Stores the signed-in user's id. */
+    SETUID(uid: number) {
+      this.uid = uid;
+    },
+
+    /** Stores the signed-in user's record; the cached copy, when there is one, follows it. */
+    UPDATE_USERINFO(userInfo: UserInfo) {
+      this.userInfo = userInfo;
+      const left = Cache.remaining(USER_INFO);
+      if (this.token && left > 0 && Number.isFinite(left)) Cache.set(USER_INFO, userInfo, left);
+    },
+
+    /** Ends the sign-in: forgets the token, the user and their cached copies. */
+    LOGOUT() {
+      clearTimeout(lapseTimer);
+      this.token = '';
+      this.expiresAt = 0;
+      this.uid = 0;
+      this.userInfo = null;
+      Cache.clear(LOGIN_STATUS);
+      Cache.clear(EXPIRES_TIME);
+      Cache.clear(USER_INFO);
+    },
+
+    /** Chooses the colour theme by key; an unknown key keeps the default. */
+    SET_THEME(key: string) {
+      this.theme = themes[key] ? key : DEFAULT_THEME;
+    },
+
+    /** Schedules the end of the sign-in at `expiresAt`, so `isLogin` turns false when the token lapses. */
+    armLapse() {
+      clearTimeout(lapseTimer);
+      if (!this.token) return;
+      const ms = (this.expiresAt - Cache.time()) * 1000;
+      if (ms <= 0) {
+        this.LOGOUT();
+        return;
+      }
+      lapseTimer = setTimeout(() => this.armLapse(), Math.min(ms, MAX_TIMER_MS));
+    },
+  },
+});
