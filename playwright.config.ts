@@ -17,7 +17,7 @@ function chromium(): string {
   throw new Error('No Chromium found: install it or set CHROMIUM_PATH.');
 }
 
-const PORT = 5199;
+const PORT = Number(process.env.E2E_PORT ?? 5199);
 
 export default defineConfig({
   testDir: 'tests/e2e',
