@@ -9,6 +9,8 @@ export default defineConfig((env) =>
       include: ['tests/unit/**/*.test.ts'],
       setupFiles: ['tests/unit/setup.ts'],
       restoreMocks: true,
+      // Vant's modules import their style sheets; let Vite handle them instead of Node.
+      server: { deps: { inline: ['vant'] } },
     },
   }),
 );
