@@ -17,11 +17,13 @@ vi.mock('@/pages', async (importOriginal) => {
   const probe = (path: string) =>
     defineComponent({
       setup() {
-        const { onHide, onLoad, onShow, onUnload } = probeKit.lifecycle!;
+        const { onHide, onLoad, onPageScroll, onReachBottom, onShow, onUnload } = probeKit.lifecycle!;
         onLoad((q) => events.push(`${path} load ${JSON.stringify(q)}`));
         onShow(() => events.push(`${path} show`));
         onHide(() => events.push(`${path} hide`));
         onUnload(() => events.push(`${path} unload`));
+        onReachBottom(() => events.push(`${path} bottom`));
+        onPageScroll((e) => events.push(`${path} scroll ${e.scrollTop}`));
         return () => h('p', path);
       },
     });
@@ -160,5 +162,31 @@ describe('tabs', () => {
     await router.navigateTo('/pages/users/user_info/index');
     await settle();
     expect(wrapper.find('.tab-bar').exists()).toBe(false);
+  });
+});
+
+describe('page scrolling', () => {
+  function scrollTo(el: HTMLElement, top: number, height: number): void {
+    Object.defineProperty(el, 'scrollHeight', { configurable: true, value: height });
+    Object.defineProperty(el, 'clientHeight', { configurable: true, value: 600 });
+    el.scrollTop = top;
+    el.dispatchEvent(new Event('scroll'));
+  }
+
+  it('reports scrolling, and reaching the bottom once per content height', async () => {
+    const el = wrapper.find('.page-host').element as HTMLElement;
+    scrollTo(el, 100, 2000);
+    scrollTo(el, 1360, 2000);
+    scrollTo(el, 1380, 2000);
+    // The next page of the list arrived: the content grew, so the end counts again.
+    scrollTo(el, 2360, 3000);
+    expect(events.map(short)).toEqual([
+      'index scroll 100',
+      'index scroll 1360',
+      'index bottom',
+      'index scroll 1380',
+      'index scroll 2360',
+      'index bottom',
+    ]);
   });
 });
