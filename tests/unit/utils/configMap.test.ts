@@ -9,14 +9,15 @@ beforeEach(() => setActivePinia(createPinia()));
 describe('configMap', () => {
   it('reads loaded keys, 0 for a missing listed key and the default of a keyed one', async () => {
     await loadAppConfig();
-    const { hide_mer_status, routine_logo, not_sent } = configMap([
+    delete appConfig.site_name;
+    const { hide_mer_status, routine_logo, site_name } = configMap([
       'hide_mer_status',
       'routine_logo',
-      'not_sent' as never,
+      'site_name',
     ]);
     expect(hide_mer_status.value).toBe(0);
     expect(routine_logo.value).toBe('/static/images/logo.svg');
-    expect(not_sent.value).toBe(0);
+    expect(site_name.value).toBe(0);
     const { statusBarHeight, beian_sn } = configMap({ statusBarHeight: 0, beian_sn: '' });
     expect(statusBarHeight.value).toBe(0);
     expect(beian_sn.value).toContain('ICP');
