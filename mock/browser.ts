@@ -1,7 +1,7 @@
 import { setupWorker } from 'msw/browser';
 import { clock } from './clock';
 import { control } from './control';
-import { db, resetDb, usePersistence, type MallState } from './db';
+import { db, resetDb, saveDb, usePersistence, type MallState } from './db';
 import { handlers } from './handlers';
 
 const STORAGE_KEY = 'tavimo:mall';
@@ -29,6 +29,6 @@ export async function startBrowserMall(): Promise<void> {
     url.searchParams.delete(RESET_KEY);
     history.replaceState(history.state, '', url);
   }
-  Object.assign(window, { __mall: { db, clock, control, reset: resetDb } });
+  Object.assign(window, { __mall: { db, clock, control, reset: resetDb, save: saveDb } });
   await setupWorker(...handlers).start({ onUnhandledRequest: 'bypass', quiet: true });
 }

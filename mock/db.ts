@@ -1,7 +1,10 @@
+import type { Agreement, AgreementKey } from '@/api/general';
 import type { AppConfig } from '@/types/config';
 import type { NewData } from '@/types/diy';
 import type { UserInfo } from '@/types/user';
+import type { CaptchaChallenge, PictureCode } from './captcha';
 import { seed, STATE_VERSION } from './seed';
+import type { SentCode } from './sms';
 
 /** A member of the mall as the service keeps it: the public record and what only the service knows. */
 export interface MallUser {
@@ -35,6 +38,14 @@ export interface MallState {
   pendingBinds: Record<string, PendingBind>;
   config: Partial<AppConfig>;
   navigation: NewData;
+  /** Slider-puzzle challenges by token. */
+  captchas: Record<string, CaptchaChallenge>;
+  /** Picture codes by key. */
+  pictureCodes: Record<string, PictureCode>;
+  /** The last SMS code sent to each phone. */
+  smsCodes: Record<string, SentCode>;
+  /** Agreement and notice texts by key. */
+  agreements: Record<AgreementKey, Agreement>;
 }
 
 type Persist = { load(): MallState | null; save(state: MallState): void };

@@ -1,7 +1,7 @@
 // Builds the app for a real service address and prints the gzip JavaScript that the first screen loads:
 // the entry chunk with everything it imports statically, and the chunk of the home tab. Fails over budget.
 import { execFileSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -32,6 +32,7 @@ for (const key of seen) {
   total += size;
   console.log(`${(size / 1024).toFixed(1).padStart(7)} KB  ${file}`);
 }
+rmSync(outDir, { recursive: true, force: true });
 const kb = total / 1024;
 console.log(`first screen: ${kb.toFixed(1)} KB gzip JavaScript (budget ${BUDGET_KB} KB)`);
 if (kb > BUDGET_KB) {

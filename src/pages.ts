@@ -28,9 +28,14 @@ export const pages = {
   'pages/user/index': { title: '我的', custom: true },
 
   'pages/users/login/index': { title: '登录', custom: true },
+  'pages/users/retrievePassword/index': { title: '忘记密码', custom: true },
   'pages/users/user_info/index': { title: '个人资料' },
   'pages/annex/web_view/index': { title: '' },
   'pages/error/index': { title: '提示' },
+  'pages/users/user_about/index': { title: '协议详情', backgroundColor: '#ffffff' },
+  'pages/users/agreement_rules/index': { title: '协议规则' },
+  'pages/users/privacy/index': { title: '隐私政策', backgroundColor: '#ffffff' },
+  'pages/auth/index': { title: '', custom: true, backgroundColor: '#ffffff' },
 
   'pages/activity/collect_coupons/index': { title: '领优惠券' },
   'pages/activity/topic/index': { title: '活动专场' },

@@ -1,10 +1,11 @@
 import type { MallState } from '../db';
+import { agreements } from './agreements';
 import { config } from './config';
 import { navigation } from './navigation';
 import { users } from './users';
 
 /** Bumped when the shape of the state changes, so a browser's saved mall is seeded afresh. */
-export const STATE_VERSION = 1;
+export const STATE_VERSION = 2;
 
 /** A fresh mall with its seed data. */
 export function seed(): MallState {
@@ -17,5 +18,9 @@ export function seed(): MallState {
     pendingBinds: {},
     config: config(),
     navigation: navigation(),
+    captchas: {},
+    pictureCodes: {},
+    smsCodes: {},
+    agreements: agreements(),
   };
 }

@@ -125,7 +125,7 @@ function resolve(url: string): { path: string; query: Record<string, string> } {
   const message = `没有这个页面：${path || url}`;
   if (import.meta.env.DEV) throw new NavigationError(message);
   console.warn(message);
-  return { path: ERROR_PAGE, query: {} };
+  return { path: ERROR_PAGE, query: { missing: path } };
 }
 
 function tabEntry(path: string): PageEntry {
@@ -266,7 +266,7 @@ export function startRouter(opts: { url?: string; useHash?: boolean } = {}): voi
   else if (pageOptions(path)) first = createEntry(path, query);
   else {
     console.warn(`没有这个页面：${path}`);
-    first = createEntry(ERROR_PAGE, {});
+    first = createEntry(ERROR_PAGE, { missing: path });
   }
   routerState.tabs = first.isTab ? [first] : [];
   routerState.stack = [first];

@@ -95,6 +95,7 @@ export function showActionSheet(opts: { itemList: string[]; title?: string }): P
 /** Called by the shell when the sheet closes. */
 export function settleActionSheet(index: number): void {
   const resolve = actionSheetState.resolve;
+  if (!resolve) return;
   Object.assign(actionSheetState, { show: false, resolve: null });
   resolve?.(index);
 }

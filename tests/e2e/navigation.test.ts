@@ -1,6 +1,7 @@
+import type { Page } from '@playwright/test';
 import { activePage, expect, openApp, test } from './fixtures';
 
-const tabBar = (page: import('@playwright/test').Page) => page.locator('.tab-bar');
+const tabBar = (page: Page) => page.locator('.tab-bar');
 
 test('opens on the home tab with the five tabs', async ({ page }) => {
   await openApp(page);
@@ -45,4 +46,43 @@ test('a deep link to an unknown page opens the error page', async ({ page }) => 
   page.on('console', () => undefined);
   await openApp(page, 'pages/nowhere/index');
   await expect(activePage(page)).toHaveAttribute('data-page', 'pages/error/index');
+  await expect(activePage(page).getByRole('alert')).toHaveText('页面不存在');
+});
+
+test('pushes a page and pops it by the back button and by the browser', async ({ page }) => {
+  await openApp(page, 'pages/users/agreement_rules/index');
+  const list = activePage(page);
+  await list.evaluate((el) => (el.scrollTop = 0));
+
+  await list.getByRole('button', { name: '用户协议' }).click();
+  await expect(activePage(page)).toHaveAttribute('data-page', 'pages/users/user_about/index');
+  expect(new URL(page.url()).hash).toBe('#/pages/users/user_about/index?from=sys_user_agree');
+  // The page below stays mounted, hidden.
+  await expect(page.locator('.page-host[data-page="pages/users/agreement_rules/index"]')).toBeHidden();
+
+  await activePage(page).getByRole('button', { name: '返回' }).click();
+  await expect(activePage(page)).toHaveAttribute('data-page', 'pages/users/agreement_rules/index');
+  expect(new URL(page.url()).hash).toBe('#/pages/users/agreement_rules/index');
+
+  await activePage(page).getByRole('button', { name: '隐私政策' }).click();
+  await expect(activePage(page)).toHaveAttribute('data-page', 'pages/users/user_about/index');
+  await page.goBack();
+  await expect(activePage(page)).toHaveAttribute('data-page', 'pages/users/agreement_rules/index');
+  await expect(page.locator('.page-host')).toHaveCount(1);
+
+  // Forward cannot bring back a closed page: the app stays where it is.
+  await page.goForward();
+  await expect(activePage(page)).toHaveAttribute('data-page', 'pages/users/agreement_rules/index');
+});
+
+test('going home from a deep-linked page starts afresh on the home tab', async ({ page }) => {
+  await openApp(page, 'pages/users/agreement_rules/index');
+  await activePage(page).getByRole('button', { name: '关于我们' }).click();
+  await expect(activePage(page)).toHaveAttribute('data-page', 'pages/users/user_about/index');
+  await activePage(page).getByRole('button', { name: '返回' }).click();
+  await activePage(page).getByRole('button', { name: '首页' }).click();
+  await expect(activePage(page)).toHaveAttribute('data-page', 'pages/index/index');
+  await page.locator('.tab-bar').getByText('我的', { exact: true }).click();
+  await expect(activePage(page)).toHaveAttribute('data-page', 'pages/user/index');
+  expect(new URL(page.url()).hash).toBe('#/pages/user/index');
 });

@@ -1,0 +1,80 @@
+import { ref } from 'vue';
+import type { ServiceReply } from '@/api/http';
+import { USE_BUILT_IN_SERVICE } from '@/config/app';
+import { onUnload } from '@/platform/lifecycle';
+import { showToast } from '@/platform/ui';
+
+/** Seconds the SMS-code button waits before another code may be asked for. */
+export const SEND_CODE_SECONDS = 60;
+
+const TEXT_IDLE = '获取验证码';
+const TEXT_AGAIN = '重新获取';
+
+/** The reply of an SMS-code request; only the built-in service fills `dev_code`. */
+export type SendCodeReply = ServiceReply<{ dev_code?: string } | null | undefined>;
+
+/**
+ * The SMS-code button shared by every screen that sends a code: its label `text`, `disabled` while the
+ * countdown runs and `sending` while a request is under way. `send(request)` does nothing while either
+ * holds; otherwise it runs `request`, and on success shows "验证码已发送" (on the built-in service with the
+ * code it sent, since there is no phone to receive it) and counts `seconds` down in `text`; on failure it
+ * shows the service's message and leaves the button enabled. Resolves true when a code was sent. The
+ * countdown follows the wall clock, so a page covered for a while shows the right number when it comes
+ * back, and its timer is released when the calling component unmounts.
+ */
+export function useSendCode(seconds = SEND_CODE_SECONDS) {
+  const text = ref(TEXT_IDLE);
+  const disabled = ref(false);
+  const sending = ref(false);
+  let timer: ReturnType<typeof setInterval> | undefined;
+  let endsAt = 0;
+
+  function stop(): void {
+    clearInterval(timer);
+    timer = undefined;
+  }
+
+  function tick(): void {
+    const left = Math.ceil((endsAt - Date.now()) / 1000);
+    if (left > 0) {
+      text.value = `${left}s后${TEXT_AGAIN}`;
+      return;
+    }
+    stop();
+    disabled.value = false;
+    text.value = TEXT_AGAIN;
+  }
+
+  function countDown(): void {
+    stop();
+    disabled.value = true;
+    endsAt = Date.now() + seconds * 1000;
+    tick();
+    timer = setInterval(tick, 1000);
+  }
+
+  async function send(request: () => Promise<SendCodeReply>): Promise<boolean> {
+    if (disabled.value || sending.value) return false;
+    sending.value = true;
+    try {
+      const reply = await request();
+      const devCode = USE_BUILT_IN_SERVICE ? reply.data?.dev_code : undefined;
+      showToast({
+        title: devCode ? `验证码已发送（测试环境：${devCode}）` : '验证码已发送',
+        icon: 'none',
+        duration: devCode ? 3000 : 2000,
+      });
+      countDown();
+      return true;
+    } catch (err) {
+      showToast({ title: (err as { msg?: string })?.msg || String(err), icon: 'none', duration: 2000 });
+      return false;
+    } finally {
+      sending.value = false;
+    }
+  }
+
+  onUnload(stop);
+
+  return { text, disabled, sending, send };
+}

@@ -1,0 +1,153 @@
+import type { Page } from '@playwright/test';
+import { activePage, expect, openApp, test } from './fixtures';
+
+const NEW_PHONE = '13600136000';
+const PASSWORD = 'Fresh2026';
+
+/** Where the gap of the puzzle on screen is, read from the mall's memory. */
+async function gapOfOpenPuzzle(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const mall = (window as unknown as { __mall: { db: { state: { captchas: object } } } }).__mall;
+    const open = Object.values(
+      mall.db.state.captchas as Record<string, { x: number; passed: boolean; expires: number }>,
+    )
+      .filter((c) => !c.passed)
+      .sort((a, b) => b.expires - a.expires);
+    return open[0].x;
+  });
+}
+
+/** Taps the SMS-code button, drags the puzzle piece into its gap, and gives the code the mall sent. */
+async function getSmsCode(page: Page): Promise<string> {
+  const screen = activePage(page);
+  await screen.getByRole('button', { name: '获取验证码' }).click();
+  const puzzle = screen.getByRole('dialog', { name: '安全验证' });
+  await expect(puzzle.locator('img').first()).toBeVisible();
+  await page.screenshot({ path: 'test-results/login-slider.png' });
+  const gap = await gapOfOpenPuzzle(page);
+  const handle = puzzle.getByRole('slider');
+  const box = (await handle.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width / 2, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2 + gap / 2, y, { steps: 5 });
+  await page.mouse.move(box.x + box.width / 2 + gap, y, { steps: 5 });
+  await page.mouse.up();
+  await expect(puzzle).toHaveCount(0);
+  const toast = page.getByText(/验证码已发送（测试环境：\d{6}）/);
+  await expect(toast).toBeVisible();
+  const code = (await toast.textContent())!.match(/\d{6}/)![0];
+  await expect(screen.getByRole('button', { name: /\d+s后重新获取/ })).toBeDisabled();
+  return code;
+}
+
+/**
+ * Ends the sign-in the way a lapsed token would: the cached sign-in is removed, and the app is loaded
+ * afresh at the login page.
+ */
+async function signOutToLogin(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    for (const key of ['cache:LOGIN_STATUS_TOKEN', 'cache:USER_INFO', 'cache:EXPIRES_TIME']) {
+      window.localStorage.removeItem(key);
+    }
+  });
+  await page.goto('about:blank');
+  await openApp(page, 'pages/users/login/index');
+}
+
+/** Leaves the login page for the home tab, then checks the "my" tab shows the signed-in user. */
+async function expectSignedIn(page: Page, nickname: string): Promise<void> {
+  await expect(activePage(page)).toHaveAttribute('data-page', 'pages/index/index');
+  await page.getByRole('navigation').getByRole('button', { name: '我的' }).click();
+  await expect(activePage(page).getByText(nickname)).toBeVisible();
+  await expect(activePage(page).getByText('请点击登录')).toHaveCount(0);
+}
+
+test('a new phone registers, then logs in by password and by SMS code', async ({ page }) => {
+  await openApp(page, 'pages/users/login/index');
+  let screen = activePage(page);
+  await screen.getByText('立即注册').click();
+  await expect(screen.getByText('注册账号')).toBeVisible();
+  await screen.getByPlaceholder('输入手机号码').fill(NEW_PHONE);
+  const code = await getSmsCode(page);
+  await screen.getByPlaceholder('填写验证码').fill(code);
+  await screen.getByPlaceholder('填写您的登录密码').fill(PASSWORD);
+  await screen.getByRole('button', { name: '注册' }).click();
+  await expect(page.getByText('请阅读并同意《用户协议》与《隐私政策》')).toBeVisible();
+  await screen.getByLabel('同意用户协议与隐私政策').check();
+  await page.screenshot({ path: 'test-results/login-register.png' });
+  await screen.getByRole('button', { name: '注册' }).click();
+  await expectSignedIn(page, '用户6000');
+
+  await signOutToLogin(page);
+  screen = activePage(page);
+  await screen.getByPlaceholder('输入手机号码').fill(NEW_PHONE);
+  await screen.getByPlaceholder('填写登录密码').fill('Wrong2026');
+  await screen.getByLabel('同意用户协议与隐私政策').check();
+  await screen.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(page.getByText('账号或密码错误')).toBeVisible();
+  await page.screenshot({ path: 'test-results/login-password.png' });
+  // The login button ignores a second tap that follows closely; the user reads the message first.
+  await expect(page.getByText('账号或密码错误')).toBeHidden();
+  await screen.getByPlaceholder('填写登录密码').fill(PASSWORD);
+  await screen.getByPlaceholder('填写登录密码').press('Enter');
+  await expectSignedIn(page, '用户6000');
+
+  await signOutToLogin(page);
+  screen = activePage(page);
+  await screen.getByText('快捷登录').click();
+  await screen.getByPlaceholder('输入手机号码').fill(NEW_PHONE);
+  const smsCode = await getSmsCode(page);
+  await screen.getByPlaceholder('填写验证码').fill(smsCode);
+  await screen.getByLabel('同意用户协议与隐私政策').check();
+  await page.screenshot({ path: 'test-results/login-sms.png' });
+  await screen.getByRole('button', { name: '登录', exact: true }).click();
+  await expectSignedIn(page, '用户6000');
+});
+
+test('a messenger account without a phone binds one and comes back signed in', async ({ page }) => {
+  await openApp(page, 'pages/user/index');
+  await activePage(page).getByText('请点击登录').click();
+  await activePage(page).getByRole('button', { name: '授权登录' }).click();
+  await page.getByText('以「新朋友」的微信身份授权').click();
+  await expect(activePage(page)).toHaveAttribute('data-page', 'pages/users/login/index');
+
+  const screen = activePage(page);
+  await expect(screen.getByText('绑定手机号', { exact: true })).toBeVisible();
+  await expect(screen.getByText('快捷登录')).toHaveCount(0);
+  await screen.getByPlaceholder('填写手机号码').fill(NEW_PHONE);
+  const code = await getSmsCode(page);
+  await screen.getByPlaceholder('填写验证码').fill(code);
+  await screen.getByPlaceholder('填写登录密码').fill(PASSWORD);
+  await screen.getByLabel('同意用户协议与隐私政策').check();
+  await page.screenshot({ path: 'test-results/login-bind.png' });
+  await screen.getByRole('button', { name: '确认绑定' }).click();
+
+  await expect(activePage(page)).toHaveAttribute('data-page', 'pages/user/index');
+  await expect(activePage(page).getByText('新朋友')).toBeVisible();
+  await expect(activePage(page).getByText('请点击登录')).toHaveCount(0);
+  expect(await page.evaluate(() => window.localStorage.getItem('auth_token'))).toBeNull();
+  await page.screenshot({ path: 'test-results/login-bound.png' });
+});
+
+test('the password is reset from the login page', async ({ page }) => {
+  await openApp(page, 'pages/users/login/index');
+  await activePage(page).getByText('忘记密码').click();
+  const screen = activePage(page);
+  await expect(screen).toHaveAttribute('data-page', 'pages/users/retrievePassword/index');
+  await screen.getByPlaceholder('输入手机号码').fill('13800138000');
+  await screen.getByPlaceholder('填写您的新密码').fill('Reset2026');
+  await screen.getByPlaceholder('再次输入新密码').fill('Reset2026');
+  const code = await getSmsCode(page);
+  await screen.getByPlaceholder('填写验证码').fill(code);
+  await page.screenshot({ path: 'test-results/retrieve-password.png' });
+  await screen.getByRole('button', { name: '确认' }).click();
+
+  await expect(activePage(page)).toHaveAttribute('data-page', 'pages/users/login/index');
+  const login = activePage(page);
+  await login.getByPlaceholder('输入手机号码').fill('13800138000');
+  await login.getByPlaceholder('填写登录密码').fill('Reset2026');
+  await login.getByLabel('同意用户协议与隐私政策').check();
+  await login.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(activePage(page)).toHaveAttribute('data-page', 'pages/index/index');
+});
