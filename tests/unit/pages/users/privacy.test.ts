@@ -20,7 +20,7 @@ it('shows the service message when the policy fails to load, and the policy afte
   await vi.waitFor(() => expect(page().text()).toContain('隐私政策暂时无法获取'), { timeout: 5000 });
   expect(page().find('.rich-text').exists()).toBe(false);
 
-  await page().get('.privacy__retry').trigger('click');
+  await page().get('.load-state__retry').trigger('click');
   await flushPromises();
   await vi.waitFor(() => expect(page().get('.rich-text').text()).toContain('Tavimo 商城隐私政策'));
   expect(page().text()).not.toContain('隐私政策暂时无法获取');

@@ -7,7 +7,7 @@ import { startSession } from '../../../../mock/session';
 import App from '@/App.vue';
 import RichText from '@/components/RichText/index.vue';
 import { currentPage, resetRouter, routerState, startRouter } from '@/platform/router';
-import { stripBreaks } from '@/pages/users/user_about/useAgreementText';
+import { stripBreaks } from '@/composables/useAgreementText';
 import { useAppStore } from '@/store/app';
 import { completeSignIn } from '@/utils/signIn';
 

@@ -1,5 +1,17 @@
 import { ref } from 'vue';
 import { getAgreement, isAgreementKey } from '@/api/general';
+import { util } from '@/utils/util';
+
+/** How agreement texts are laid out: headings, paragraphs, lists and pictures that fit the screen. */
+export const AGREEMENT_TAG_STYLE: Record<string, string> = {
+  h3: `margin:0 0 ${util.rpx(24)};font-size:${util.rpx(34)};color:#282828;text-align:center`,
+  h4: `margin:${util.rpx(32)} 0 ${util.rpx(16)};font-size:${util.rpx(30)};color:#282828`,
+  p: `margin:0 0 ${util.rpx(16)}`,
+  ol: `margin:0 0 ${util.rpx(16)};padding-left:${util.rpx(40)}`,
+  ul: `margin:0 0 ${util.rpx(16)};padding-left:${util.rpx(40)}`,
+  li: `margin-bottom:${util.rpx(8)}`,
+  img: 'max-width:100%;height:auto',
+};
 
 /**
  * The text without its "<br/>" tags (in either case); the back office writes them where the rich-text
