@@ -236,7 +236,14 @@ const history = reactive({
 });
 
 function onPopState(event: PopStateEvent): void {
-  const depth = typeof event.state?.depth === 'number' ? (event.state.depth as number) : 0;
+  if (typeof event.state?.depth !== 'number') {
+    // An address typed or linked while the app is open: the browser added an entry of its own above
+    // ours, so open that page as if it had been navigated to.
+    history.depth = routerState.stack.length;
+    void openAddress(window.location.hash.slice(1));
+    return;
+  }
+  const depth = event.state.depth as number;
   history.depth = depth;
   if (history.rewinding) {
     history.rewinding = false;
@@ -250,6 +257,19 @@ function onPopState(event: PopStateEvent): void {
     // Forward after going back: the pages that were closed are gone, so stay where the app is.
     history.rewinding = true;
     window.history.go(current - depth);
+  }
+}
+
+/** Opens an address typed into the browser: a tab is switched to, any other page is pushed. */
+async function openAddress(url: string): Promise<void> {
+  const { path, query } = parsePageUrl(url);
+  try {
+    if (!path) await switchTab(`/${HOME_PAGE}`);
+    else if (!pageOptions(path)) await navigateTo(formatPageUrl(ERROR_PAGE, { missing: path }));
+    else await navigateTo(formatPageUrl(path, query));
+  } catch (err) {
+    console.warn(String(err));
+    history.sync();
   }
 }
 

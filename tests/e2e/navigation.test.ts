@@ -86,3 +86,13 @@ test('going home from a deep-linked page starts afresh on the home tab', async (
   await expect(activePage(page)).toHaveAttribute('data-page', 'pages/user/index');
   expect(new URL(page.url()).hash).toBe('#/pages/user/index');
 });
+
+test('an address typed while the app is open opens that page, and back returns', async ({ page }) => {
+  await openApp(page);
+  await page.goto('/#/pages/users/agreement_rules/index');
+  await expect(activePage(page)).toHaveAttribute('data-page', 'pages/users/agreement_rules/index');
+  await activePage(page).getByRole('button', { name: '返回' }).click();
+  await expect(activePage(page)).toHaveAttribute('data-page', 'pages/index/index');
+  await page.goto('/#/pages/user/index');
+  await expect(tabBar(page).locator('.tab-bar__item--on')).toHaveText('我的');
+});
