@@ -16,7 +16,16 @@ const browserGlobals = [
 ].map((name) => ({ name, message: 'Browser APIs are reached through src/platform/.' }));
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-size/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'public/**'] },
+  {
+    ignores: [
+      'dist/**',
+      'dist-size/**',
+      'node_modules/**',
+      'test-results/**',
+      'playwright-report/**',
+      'public/**',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...vue.configs['flat/recommended'],

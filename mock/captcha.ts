@@ -1,3 +1,4 @@
+import type { CaptchaChallenge as ChallengePictures, PictureCodeImage } from '@/types/captcha';
 import { clock } from './clock';
 import { randomId } from './crypto';
 import { db } from './db';
@@ -15,7 +16,7 @@ export const CAPTCHA_LIFETIME = 120;
 /** Seconds a picture code stays valid. */
 export const PICTURE_CODE_LIFETIME = 300;
 
-/** One slider challenge: where its gap is and whether it has been solved. */
+/** One slider challenge as the mall keeps it: where its gap is and whether it has been solved. */
 export interface CaptchaChallenge {
   x: number;
   y: number;
@@ -27,16 +28,6 @@ export interface CaptchaChallenge {
 export interface PictureCode {
   text: string;
   expires: number;
-}
-
-/** What the screen receives for a challenge: the two pictures, never the gap's position. */
-export interface CaptchaPictures {
-  token: string;
-  backImage: string;
-  pieceImage: string;
-  width: number;
-  height: number;
-  pieceWidth: number;
 }
 
 // A browser may still hold a mall saved before these fields existed.
@@ -108,8 +99,8 @@ function puzzlePictures(x: number, y: number): { backImage: string; pieceImage: 
   return { backImage: dataUrl(back), pieceImage: dataUrl(piece) };
 }
 
-/** Makes a new slider challenge with its gap at a random place. */
-export function createChallenge(): CaptchaPictures {
+/** Makes a new slider challenge with its gap at a random place; the screen gets the pictures, never the gap. */
+export function createChallenge(): ChallengePictures {
   const table = challenges();
   purge(table);
   const x = rand(PIECE_SIZE + 10, PUZZLE_WIDTH - PIECE_SIZE - 10);
@@ -154,7 +145,7 @@ export function consumePassedChallenge(token: unknown): void {
 const PICTURE_CHARS = '23456789ABCDEFGHJKLMNPQRSTUVWXYZ';
 
 /** Makes a new picture code of four characters. */
-export function createPictureCode(): { key: string; image: string } {
+export function createPictureCode(): PictureCodeImage {
   const table = pictureCodes();
   purge(table);
   const text = Array.from({ length: 4 }, () => PICTURE_CHARS[rand(0, PICTURE_CHARS.length - 1)]).join('');

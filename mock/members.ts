@@ -2,6 +2,7 @@ import type { UserInfo } from '@/types/user';
 import { hashPassword, randomId } from './crypto';
 import { db, type MallUser } from './db';
 import { Refusal } from './op';
+import { blankMember } from './seed/users';
 
 /** The member with this phone number, if any. */
 export function findByPhone(phone: string): MallUser | undefined {
@@ -38,51 +39,15 @@ export function addMember(
   openId?: string,
 ) {
   const uid = db.state.nextUid++;
-  const user: MallUser = {
-    info: {
+  const user = blankMember(
+    {
       uid,
       nickname: fields.nickname || `用户${fields.phone.slice(-4)}`,
       avatar: fields.avatar ?? '',
       phone: fields.phone,
-      total_coupon: 0,
-      total_collect_product: 0,
-      total_collect_store: 0,
-      total_visit_product: 0,
-      total_unread: 0,
-      now_money: '0.00',
-      total_recharge: '0.00',
-      total_consume: '0.00',
-      brokerage_price: '0.00',
-      lock_brokerage: '0.00',
-      broken_day: 0,
-      total_extract: '0.00',
-      total_brokerage_price: '0.00',
-      yesterday_brokerage: '0.00',
-      show_brokerage: false,
-      integral: 0,
-      totalGainIntegral: 0,
-      deductionIntegral: 0,
-      lockIntegral: 0,
-      clear: { status: false, nextClearIntegral: 0, nextClearDay: '' },
-      sign_status: 0,
-      is_day_sgin: 0,
-      is_svip: 0,
-      svip_endtime: '',
-      svip_save_money: '0.00',
-      brokerage: null,
-      next_brokerage: null,
-      down_brokerage: null,
-      brokerage_rate: [],
-      spread_total: 0,
-      one_level_count: 0,
-      two_level_count: 0,
-      service: 0,
-      topService: 0,
     },
-    passwordHash: '',
-    salt: '',
     openId,
-  };
+  );
   setPassword(user, password);
   db.state.users.push(user);
   return user;

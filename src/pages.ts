@@ -27,8 +27,16 @@ export const pages = {
   'pages/order_addcart/order_addcart': { title: '购物车' },
   'pages/user/index': { title: '我的', custom: true },
 
-  'pages/users/login/index': { title: '登录', custom: true },
-  'pages/users/retrievePassword/index': { title: '忘记密码', custom: true },
+  'pages/users/login/index': {
+    title: '登录',
+    navigationBarBackgroundColor: '#e93323',
+    navigationBarTextStyle: 'white',
+  },
+  'pages/users/retrievePassword/index': {
+    title: '忘记密码',
+    navigationBarBackgroundColor: '#e93323',
+    navigationBarTextStyle: 'white',
+  },
   'pages/users/user_info/index': { title: '个人资料' },
   'pages/annex/web_view/index': { title: '' },
   'pages/error/index': { title: '提示' },

@@ -2,12 +2,14 @@ import { hashPassword } from '../crypto';
 import type { MallUser } from '../db';
 import type { UserInfo } from '@/types/user';
 
-function member(
-  info: Partial<UserInfo> & Pick<UserInfo, 'uid' | 'nickname' | 'phone'>,
-  password: string,
-  openId?: string,
-): MallUser {
-  const salt = `seed-${info.uid}`;
+/** What names a member; any other field of the record may be given as well. */
+type MemberFields = Partial<UserInfo> & Pick<UserInfo, 'uid' | 'nickname' | 'phone'>;
+
+/**
+ * A member's record as it starts: no money, points, visits or promotion yet, no password and no
+ * messenger account unless `openId` is given; `info` overrides any of it.
+ */
+export function blankMember(info: MemberFields, openId?: string): MallUser {
   return {
     info: {
       avatar: '',
@@ -47,10 +49,18 @@ function member(
       topService: 0,
       ...info,
     },
-    passwordHash: password ? hashPassword(password, salt) : '',
-    salt,
+    passwordHash: '',
+    salt: '',
     openId,
   };
+}
+
+function member(info: MemberFields, password: string, openId?: string): MallUser {
+  const user = blankMember(info, openId);
+  // A fixed salt keeps the seeded mall the same on every start.
+  user.salt = `seed-${info.uid}`;
+  user.passwordHash = password ? hashPassword(password, user.salt) : '';
+  return user;
 }
 
 /**

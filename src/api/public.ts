@@ -1,4 +1,11 @@
 import type { CommonAuthBody, CommonAuthData, SignedIn } from '@/types/auth';
+import type {
+  CaptchaAnswer,
+  CaptchaChallenge,
+  CaptchaPassed,
+  CaptchaType,
+  PictureCodeImage,
+} from '@/types/captcha';
 import type { AppConfig } from '@/types/config';
 import type { NewData } from '@/types/diy';
 import { get, post } from './http';
@@ -23,21 +30,10 @@ export const STATUS_PICTURE_CODE_NEEDED = 402;
 /** Refusal status of a phone binding whose key is unknown or has lapsed: the messenger sign-in is over. */
 export const STATUS_BIND_KEY_STALE = 410;
 
-/** A slider-puzzle challenge: the picture with its gap, the piece, and the token its answer goes with. */
-export interface CaptchaChallenge {
-  token: string;
-  /** The background with the gap, as a picture address. */
-  backImage: string;
-  /** The piece, a strip `pieceWidth` wide and as high as the background. */
-  pieceImage: string;
-  /** Size of the background in px; the answer is given in these px. */
-  width: number;
-  height: number;
-  pieceWidth: number;
-}
+export type { CaptchaChallenge };
 
 /** A new slider-puzzle challenge. */
-export function getCaptchaChallenge(query: { captchaType: 'blockPuzzle' }) {
+export function getCaptchaChallenge(query: { captchaType: CaptchaType }) {
   return get<CaptchaChallenge>('captcha', query);
 }
 
@@ -46,13 +42,13 @@ export function getCaptchaChallenge(query: { captchaType: 'blockPuzzle' }) {
  * answer: a miss, an expired or a used token rejects, and the screen fetches a new challenge. On success
  * `captchaVerification` vouches for one SMS request.
  */
-export function checkCaptcha(body: { captchaType: 'blockPuzzle'; token: string; x: number }) {
-  return post<{ captchaVerification: string }>('captcha/check', body);
+export function checkCaptcha(body: CaptchaAnswer) {
+  return post<CaptchaPassed>('captcha/check', body);
 }
 
 /** A new picture code: its key and the picture to show. */
 export function getPictureCode() {
-  return get<{ key: string; image: string }>('captcha/picture');
+  return get<PictureCodeImage>('captcha/picture');
 }
 
 /** What an SMS code is for; the service accepts a code only for the purpose it was sent for. */
@@ -70,7 +66,7 @@ export interface PictureAnswer {
  * the number does not suit `type` (unknown for login and reset, taken for registration). The built-in
  * service alone also returns the code it sent as `dev_code`.
  */
-export function sendSmsCode(body: { phone: string; type: SmsCodeType; captchaVerification: string }) {
+export function sendSmsCode(body: { phone: string; type: SmsCodeType } & CaptchaPassed) {
   return post<{ dev_code?: string }>('sms/code', body);
 }
 

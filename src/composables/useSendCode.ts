@@ -3,6 +3,7 @@ import type { ServiceReply } from '@/api/http';
 import { USE_BUILT_IN_SERVICE } from '@/config/app';
 import { onUnload } from '@/platform/lifecycle';
 import { showToast } from '@/platform/ui';
+import { toastError } from '@/utils/feedback';
 
 /** Seconds the SMS-code button waits before another code may be asked for. */
 export const SEND_CODE_SECONDS = 60;
@@ -67,7 +68,7 @@ export function useSendCode(seconds = SEND_CODE_SECONDS) {
       countDown();
       return true;
     } catch (err) {
-      showToast({ title: (err as { msg?: string })?.msg || String(err), icon: 'none', duration: 2000 });
+      toastError(err);
       return false;
     } finally {
       sending.value = false;

@@ -1,4 +1,4 @@
-import { inject, provide, ref, type InjectionKey, type Ref } from 'vue';
+import { inject, provide, ref, type InjectionKey } from 'vue';
 import {
   bindPhone,
   commonAuth,
@@ -7,7 +7,6 @@ import {
   loginByPassword,
   loginBySms,
   registerUser,
-  sendSmsCode,
   STATUS_BIND_KEY_STALE,
   STATUS_PICTURE_CODE_NEEDED,
   type Copyright,
@@ -15,19 +14,18 @@ import {
   type SmsCodeType,
 } from '@/api/public';
 import type { ServiceReply } from '@/api/http';
-import { useSendCode } from '@/composables/useSendCode';
+import { phoneProblem, useSmsCode } from '@/composables/useSmsCode';
 import { AUTH_TOKEN, LOGIN_BACK_URL } from '@/config/cacheKeys';
 import { isTabPage, pageOptions } from '@/pages';
 import { getUserProfile, PlatformRefused } from '@/platform/auth';
 import { onLoad, onUnload, usePageEntry } from '@/platform/lifecycle';
 import { HOME_PAGE, navigateBack, navigateTo, redirectTo, routerState, switchTab } from '@/platform/router';
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage';
-import { showToast } from '@/platform/ui';
 import { formatPageUrl, parsePageUrl, type PageUrl } from '@/platform/url';
 import { isSignedIn, type SignedIn } from '@/types/auth';
+import { toastError, toastText } from '@/utils/feedback';
 import { globalData } from '@/utils/globalData';
 import { completeSignIn } from '@/utils/signIn';
-import { checkPhone } from '@/utils/validate';
 
 /** Pages a sign-in never returns to: the sign-in pages themselves. */
 const NO_RETURN = ['pages/users/login/index', 'pages/users/retrievePassword/index'];
@@ -48,14 +46,6 @@ export function backTargetOf(raw: unknown): PageUrl | 'home' | null {
   return target;
 }
 
-function messageOf(err: unknown): string {
-  return (err as { msg?: string })?.msg || String(err);
-}
-
-function toast(title: string): void {
-  showToast({ title, icon: 'none', duration: 2000 });
-}
-
 function sameQuery(a: Record<string, string>, b: Record<string, string>): boolean {
   const ka = Object.keys(a);
   return ka.length === Object.keys(b).length && ka.every((k) => a[k] === b[k]);
@@ -72,18 +62,13 @@ function tapGuard(): () => boolean {
   };
 }
 
-/** What the slider check exposes to its screen. */
-export interface VerifyHandle {
-  show(): void;
-}
-
 /**
  * The login page's state and handlers: password and SMS login, registration, and binding a phone to
  * a messenger sign-in whose key the sign-in popup left under `auth_token`. Every success writes the
  * sign-in through `completeSignIn`, so each sign-in popup on the stack hears of it, and then leaves
  * for `login_back_url` (or the page below, or the home tab). Submits cannot overlap.
  */
-export function useLoginPage(verify: Ref<VerifyHandle | null>) {
+export function useLoginPage() {
   const entry = usePageEntry();
 
   const auth_token = ref('');
@@ -104,10 +89,18 @@ export function useLoginPage(verify: Ref<VerifyHandle | null>) {
   const appleShow = ref(false);
   const copyright = ref<Copyright | null>(null);
   const busy = ref(false);
-  const code = useSendCode();
 
   const loginTap = tapGuard();
   const codeTap = tapGuard();
+
+  function codeType(): SmsCodeType {
+    if (auth_token.value) return 'bind';
+    return formItem.value === 1 ? 'login' : 'register';
+  }
+  // On the login form, quick repeated taps on the code button count once, as they do on its 登录.
+  const code = useSmsCode(account, codeType, {
+    ignoreTap: () => formItem.value === 1 && !auth_token.value && codeTap(),
+  });
 
   function clearKey(): void {
     auth_token.value = '';
@@ -135,7 +128,7 @@ export function useLoginPage(verify: Ref<VerifyHandle | null>) {
   function finish(result: SignedIn): void {
     completeSignIn(result);
     clearKey();
-    toast('登录成功');
+    toastText('登录成功');
     leave();
   }
 
@@ -146,7 +139,7 @@ export function useLoginPage(verify: Ref<VerifyHandle | null>) {
       codeUrl.value = data.image;
       codeVal.value = '';
     } catch (err) {
-      toast(messageOf(err));
+      toastError(err);
     }
   }
 
@@ -156,8 +149,8 @@ export function useLoginPage(verify: Ref<VerifyHandle | null>) {
 
   /** The checks every form makes before sending; gives the first message that applies. */
   function precheck(fields: { code?: boolean; password?: boolean; picture?: boolean }): string {
-    if (!account.value) return '请输入手机号码';
-    if (!checkPhone(account.value)) return '请输入正确的手机号码';
+    const badPhone = phoneProblem(account.value);
+    if (badPhone) return badPhone;
     if (fields.code && !captcha.value) return '请填写验证码';
     if (fields.password && !password.value) return '请填写密码';
     if (fields.picture && isShowCode.value && !codeVal.value) return '请填写图形验证码';
@@ -168,7 +161,7 @@ export function useLoginPage(verify: Ref<VerifyHandle | null>) {
   async function run(problem: string, call: () => Promise<ServiceReply<SignedIn>>): Promise<void> {
     if (busy.value) return;
     if (problem) {
-      toast(problem);
+      toastText(problem);
       return;
     }
     busy.value = true;
@@ -176,7 +169,7 @@ export function useLoginPage(verify: Ref<VerifyHandle | null>) {
       const { data } = await call();
       finish(data);
     } catch (err) {
-      toast(messageOf(err));
+      toastError(err);
       const status = (err as { status?: number }).status;
       if (status === STATUS_BIND_KEY_STALE) clearKey();
       // A picture code answers once: a refusal while it shows, or a demand for one, needs a new picture.
@@ -219,32 +212,13 @@ export function useLoginPage(verify: Ref<VerifyHandle | null>) {
     );
   }
 
-  function handleVerify(): void {
-    if (formItem.value === 1 && !auth_token.value && codeTap()) return;
-    if (code.disabled.value || code.sending.value) return;
-    if (!account.value) return toast('请输入手机号码');
-    if (!checkPhone(account.value)) return toast('请输入正确的手机号码');
-    verify.value?.show();
-  }
-
-  function codeType(): SmsCodeType {
-    if (auth_token.value) return 'bind';
-    return formItem.value === 1 ? 'login' : 'register';
-  }
-
-  function success(result: { captchaVerification: string }): void {
-    const type = codeType();
-    const phone = account.value;
-    void code.send(() => sendSmsCode({ phone, type, captchaVerification: result.captchaVerification }));
-  }
-
   function navTap(index: number): void {
     current.value = index;
   }
 
   async function wxLogin(): Promise<void> {
     if (appLoginStatus.value || appleLoginStatus.value) return;
-    if (!isAgree.value) return toast('请阅读并同意《用户协议》与《隐私政策》');
+    if (!isAgree.value) return toastText('请阅读并同意《用户协议》与《隐私政策》');
     appLoginStatus.value = true;
     try {
       const profile = await getUserProfile({ desc: '用于完善会员资料' });
@@ -261,14 +235,14 @@ export function useLoginPage(verify: Ref<VerifyHandle | null>) {
         auth_token.value = data.result.key;
       }
     } catch (err) {
-      if (!(err instanceof PlatformRefused)) toast(messageOf(err));
+      if (!(err instanceof PlatformRefused)) toastError(err);
     } finally {
       appLoginStatus.value = false;
     }
   }
 
   function appleLogin(): void {
-    toast('当前设备不支持苹果账号登录');
+    toastText('当前设备不支持苹果账号登录');
   }
 
   function userAgree(): void {
@@ -314,15 +288,11 @@ export function useLoginPage(verify: Ref<VerifyHandle | null>) {
     appleShow,
     copyright,
     busy,
-    text: code.text,
-    disabled: code.disabled,
-    sending: code.sending,
+    code,
     navTap,
     submit,
     loginMobile,
     register,
-    handleVerify,
-    success,
     getcaptcha,
     wxLogin,
     appleLogin,
