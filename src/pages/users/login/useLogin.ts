@@ -3,17 +3,15 @@ import {
   bindPhone,
   commonAuth,
   getCopyright,
-  getPictureCode,
   loginByPassword,
   loginBySms,
   registerUser,
   STATUS_BIND_KEY_STALE,
-  STATUS_PICTURE_CODE_NEEDED,
   type Copyright,
-  type PictureAnswer,
   type SmsCodeType,
 } from '@/api/public';
 import type { ServiceReply } from '@/api/http';
+import { usePictureCode } from '@/composables/usePictureCode';
 import { phoneProblem, useSmsCode } from '@/composables/useSmsCode';
 import { AUTH_TOKEN, LOGIN_BACK_URL } from '@/config/cacheKeys';
 import { isTabPage, pageOptions } from '@/pages';
@@ -78,10 +76,7 @@ export function useLoginPage() {
   const account = ref('');
   const password = ref('');
   const captcha = ref('');
-  const isShowCode = ref(false);
-  const codeUrl = ref('');
-  const codeVal = ref('');
-  let codeKey = '';
+  const { isShowCode, codeUrl, codeVal, getcaptcha, refused, answer: pictureAnswer } = usePictureCode();
   const isAgree = ref(false);
   const appLoginStatus = ref(false);
   const appleLoginStatus = ref(false);
@@ -132,21 +127,6 @@ export function useLoginPage() {
     leave();
   }
 
-  async function getcaptcha(): Promise<void> {
-    try {
-      const { data } = await getPictureCode();
-      codeKey = data.key;
-      codeUrl.value = data.image;
-      codeVal.value = '';
-    } catch (err) {
-      toastError(err);
-    }
-  }
-
-  function pictureAnswer(): PictureAnswer {
-    return isShowCode.value ? { code_key: codeKey, code_val: codeVal.value } : {};
-  }
-
   /** The checks every form makes before sending; gives the first message that applies. */
   function precheck(fields: { code?: boolean; password?: boolean; picture?: boolean }): string {
     const badPhone = phoneProblem(account.value);
@@ -172,9 +152,7 @@ export function useLoginPage() {
       toastError(err);
       const status = (err as { status?: number }).status;
       if (status === STATUS_BIND_KEY_STALE) clearKey();
-      // A picture code answers once: a refusal while it shows, or a demand for one, needs a new picture.
-      if (status === STATUS_PICTURE_CODE_NEEDED) isShowCode.value = true;
-      if (isShowCode.value) void getcaptcha();
+      refused(err);
     } finally {
       busy.value = false;
     }
