@@ -1,6 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils';
 import { createPinia } from 'pinia';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PullRefresh } from 'vant';
 import { defineComponent, h } from 'vue';
 import type * as Lifecycle from '@/platform/lifecycle';
 import type * as Pages from '@/pages';
@@ -10,6 +11,7 @@ import type * as Pages from '@/pages';
 const probeKit = vi.hoisted(() => ({
   events: [] as string[],
   lifecycle: null as null | typeof Lifecycle,
+  stopRefresh: null as null | (() => void),
 }));
 const events = probeKit.events;
 vi.mock('@/pages', async (importOriginal) => {
@@ -17,18 +19,30 @@ vi.mock('@/pages', async (importOriginal) => {
   const probe = (path: string) =>
     defineComponent({
       setup() {
-        const { onHide, onLoad, onPageScroll, onReachBottom, onShow, onUnload } = probeKit.lifecycle!;
+        const { onHide, onLoad, onPageScroll, onPullDownRefresh, onReachBottom, onShow, onUnload, usePage } =
+          probeKit.lifecycle!;
+        const page = usePage();
         onLoad((q) => events.push(`${path} load ${JSON.stringify(q)}`));
         onShow(() => events.push(`${path} show`));
         onHide(() => events.push(`${path} hide`));
         onUnload(() => events.push(`${path} unload`));
         onReachBottom(() => events.push(`${path} bottom`));
         onPageScroll((e) => events.push(`${path} scroll ${e.scrollTop}`));
+        onPullDownRefresh(() => {
+          events.push(`${path} refresh`);
+          probeKit.stopRefresh = page.stopPullDownRefresh;
+        });
         return () => h('p', path);
       },
     });
+  // One page offers pull-to-refresh, as a list page would.
+  const pageOptions = (path: string) =>
+    path === 'pages/annex/vip_paid/index'
+      ? { ...real.pageOptions(path)!, enablePullDownRefresh: true }
+      : real.pageOptions(path);
   return {
     ...real,
+    pageOptions,
     pageLoader: (path: string) => async () => ({ default: probe(path), [Symbol.toStringTag]: 'Module' }),
   };
 });
@@ -188,5 +202,21 @@ describe('page scrolling', () => {
       'index scroll 2360',
       'index bottom',
     ]);
+  });
+});
+
+describe('pull-down refresh', () => {
+  it('runs the page handlers and ends when the page says so', async () => {
+    await router.navigateTo('/pages/annex/vip_paid/index');
+    await settle();
+    const entry = router.currentPage()!;
+    const pull = wrapper.findAllComponents(PullRefresh);
+    expect(pull).toHaveLength(1);
+    pull[0].vm.$emit('update:modelValue', true);
+    pull[0].vm.$emit('refresh');
+    expect(events.map(short)).toContain('annex/vip_paid refresh');
+    expect(entry.refreshing.value).toBe(true);
+    probeKit.stopRefresh!();
+    expect(entry.refreshing.value).toBe(false);
   });
 });
