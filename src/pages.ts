@@ -27,11 +27,7 @@ export const pages = {
   'pages/order_addcart/order_addcart': { title: '购物车' },
   'pages/user/index': { title: '我的', custom: true },
 
-  'pages/users/login/index': {
-    title: '登录',
-    navigationBarBackgroundColor: '#e93323',
-    navigationBarTextStyle: 'white',
-  },
+  'pages/users/login/index': { title: '登录', custom: true },
   'pages/users/retrievePassword/index': {
     title: '忘记密码',
     navigationBarBackgroundColor: '#e93323',
