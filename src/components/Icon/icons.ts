@@ -1,0 +1,17 @@
+/**
+ * The app's own line icons, drawn on a 24-unit grid with round caps; each is one SVG path in the
+ * current text colour, so an icon takes the colour of the text around it.
+ */
+export const icons = {
+  home: 'M3 11 12 4l9 7v9h-6v-6H9v6H3z',
+  cate: 'M4 4h7v7H4zM13 4h7v7h-7zM4 13h7v7H4zM13 13h7v7h-7z',
+  plant: 'M12 21V11M12 11C12 6 8 4 4 4c0 5 3 7 8 7zm0 0c0-4 3-6 8-6 0 4-3 6-8 6z',
+  cart: 'M3 4h2l2.4 11h11L21 7H6.2M9 20a1 1 0 1 0 0-.01M18 20a1 1 0 1 0 0-.01',
+  user: 'M12 12a4 4 0 1 0 0-8 4 4 0 0 0 0 8zm-8 9c0-4 4-6 8-6s8 2 8 6',
+  back: 'M15 4 7 12l8 8',
+  forward: 'm9 5 7 7-7 7',
+  close: 'M6 6l12 12M18 6 6 18',
+  menu: 'M4 7h16M4 12h16M4 17h16',
+} as const;
+
+export type IconName = keyof typeof icons;
