@@ -38,6 +38,11 @@ function pictureCodes(): Record<string, PictureCode> {
   return (db.state.pictureCodes ??= {});
 }
 
+/** The entry under a key the caller sent, only when the table itself holds it ("__proto__" is no key). */
+function own<T>(table: Record<string, T>, key: unknown): T | undefined {
+  return typeof key === 'string' && Object.hasOwn(table, key) ? table[key] : undefined;
+}
+
 function purge<T extends { expires: number }>(table: Record<string, T>): void {
   const now = clock.seconds();
   for (const [k, v] of Object.entries(table)) if (v.expires <= now) delete table[k];
@@ -122,7 +127,7 @@ export function createChallenge(): ChallengePictures {
  */
 export function checkChallenge(token: unknown, x: unknown): void {
   const table = challenges();
-  const entry = typeof token === 'string' ? table[token] : undefined;
+  const entry = own(table, token);
   if (!entry || entry.passed) throw new Refusal('验证已失效，请重新验证');
   delete table[token as string];
   if (entry.expires <= clock.seconds()) throw new Refusal('验证已过期，请重新验证');
@@ -135,7 +140,7 @@ export function checkChallenge(token: unknown, x: unknown): void {
 /** Uses up a solved challenge; refuses when there is none (unsolved, used, unknown or expired). */
 export function consumePassedChallenge(token: unknown): void {
   const table = challenges();
-  const entry = typeof token === 'string' ? table[token] : undefined;
+  const entry = own(table, token);
   if (entry) delete table[token as string];
   if (!entry || !entry.passed || entry.expires <= clock.seconds()) {
     throw new Refusal('请先完成安全验证');
@@ -170,7 +175,7 @@ export function createPictureCode(): PictureCodeImage {
 /** Checks a picture code (one answer per picture, letters in either case). */
 export function checkPictureCode(key: unknown, value: unknown): boolean {
   const table = pictureCodes();
-  const entry = typeof key === 'string' ? table[key] : undefined;
+  const entry = own(table, key);
   if (!entry) return false;
   delete table[key as string];
   return (

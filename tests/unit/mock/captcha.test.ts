@@ -107,3 +107,12 @@ describe('SMS code behind the slider check', () => {
     expect(await send(await solved())).toBe('ok');
   });
 });
+
+describe('slider check keys', () => {
+  it.each(['__proto__', 'constructor', 'toString'])(
+    'refuses the key %s that no challenge was issued under',
+    async (token) => {
+      await expect(answer(token, 0)).rejects.toMatchObject({ msg: '验证已失效，请重新验证' });
+    },
+  );
+});
