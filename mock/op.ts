@@ -25,7 +25,8 @@ export class Refusal extends Error {
 
 /** The member the call's token signs in, or a 401 refusal. */
 export function requireUser(ctx: OpContext<unknown>): MallUser {
-  const session = ctx.token ? db.state.sessions[ctx.token] : undefined;
+  const session =
+    ctx.token && Object.hasOwn(db.state.sessions, ctx.token) ? db.state.sessions[ctx.token] : undefined;
   if (!session || session.expires <= clock.seconds()) {
     if (session) delete db.state.sessions[ctx.token];
     throw new Refusal('请先登录', 401);
