@@ -8,8 +8,8 @@ export interface PageUrl {
 export function parsePageUrl(url: string): PageUrl {
   const [rawPath = '', rawQuery = ''] = url.trim().split(/\?(.*)/s, 2);
   const path = rawPath.replace(/^\/+/, '').replace(/\/+$/, '');
-  const query: Record<string, string> = {};
-  for (const [k, v] of new URLSearchParams(rawQuery)) query[k] = v;
+  // fromEntries defines every key as the query's own, so no key (not even "__proto__") reaches further.
+  const query: Record<string, string> = Object.fromEntries(new URLSearchParams(rawQuery));
   return { path, query };
 }
 
