@@ -194,6 +194,22 @@ describe('SMS login', () => {
     await vi.waitFor(() => expect(useAppStore().uid).toBe(2));
   });
 
+  it('keeps the code button counting down across tab and form switches', async () => {
+    const w = await open();
+    await w.findAll('.login-tabs__item')[1].trigger('click');
+    await fill(w, '输入手机号码', '13900139000');
+    await requestCode(w, '13900139000');
+    const counting = w.get('.login-code-btn').text();
+    expect(counting).toMatch(/^\d+s后重新获取$/);
+
+    await w.findAll('.login-tabs__item')[0].trigger('click');
+    await w.get('.login-switch__link').trigger('click');
+    await w.get('.login-switch__link').trigger('click');
+    await w.findAll('.login-tabs__item')[1].trigger('click');
+    expect(w.get('.login-code-btn').attributes('disabled')).toBeDefined();
+    expect(w.get('.login-code-btn').text()).toMatch(/^\d+s后重新获取$/);
+  });
+
   it('checks the phone before opening the slider check', async () => {
     const w = await open();
     await w.findAll('.login-tabs__item')[1].trigger('click');
