@@ -15,6 +15,7 @@ import { eventHub } from '@/utils/eventHub';
 import { takeSpreadFrom } from '@/utils/globalData';
 import { util } from '@/utils/util';
 import '@/styles/base.css';
+import '@/styles/forms.css';
 
 /** Starts the app: the screen facilities, the store, the configuration and the first page. */
 async function appEntry(): Promise<void> {
