@@ -1,4 +1,6 @@
 import type { Component } from 'vue';
+import { formatPageUrl, type PageAddress } from '@/platform/url';
+import type { AgreementKey } from '@/types/agreement';
 
 /** How a page is shown. */
 export interface PageOptions {
@@ -14,6 +16,14 @@ export interface PageOptions {
   navigationBarTextStyle?: 'black' | 'white';
   /** Background of the page itself. */
   backgroundColor?: string;
+}
+
+/** The query a page takes: its keys and what each holds (sent as text in the address). */
+export type PageQuery = Record<string, string | number | undefined>;
+
+/** A manifest line: the page's options, with the query it takes as its type. */
+function page<Q extends PageQuery = Record<never, never>>(options: PageOptions): PageOptions & { readonly __query?: Q } {
+  return options;
 }
 
 /**
@@ -34,9 +44,9 @@ export const pages = {
     navigationBarTextStyle: 'white',
   },
   'pages/users/user_info/index': { title: '个人资料' },
-  'pages/annex/web_view/index': { title: '' },
-  'pages/error/index': { title: '提示' },
-  'pages/users/user_about/index': { title: '协议详情', backgroundColor: '#ffffff' },
+  'pages/annex/web_view/index': page<{ url: string }>({ title: '' }),
+  'pages/error/index': page<{ missing?: string }>({ title: '提示' }),
+  'pages/users/user_about/index': page<{ from: AgreementKey }>({ title: '协议详情', backgroundColor: '#ffffff' }),
   'pages/users/agreement_rules/index': { title: '协议规则' },
   'pages/users/privacy/index': { title: '隐私政策', backgroundColor: '#ffffff' },
   'pages/auth/index': { title: '', custom: true, backgroundColor: '#ffffff' },
@@ -50,6 +60,22 @@ export const pages = {
 } satisfies Record<string, PageOptions>;
 
 export type PagePath = keyof typeof pages;
+
+/** The query of page `P`, as its manifest line gives it. */
+export type QueryOf<P extends PagePath> = NonNullable<(typeof pages)[P] extends { __query?: infer Q } ? Q : never>;
+
+/**
+ * The address of a page of the manifest with its typed query; the one way the app builds page
+ * addresses (a page whose query has required keys must be given them).
+ */
+export function pageUrl<P extends PagePath>(
+  path: P,
+  ...query: Record<never, never> extends QueryOf<P> ? [query?: QueryOf<P>] : [query: QueryOf<P>]
+): PageAddress {
+  const q: Record<string, string> = {};
+  for (const [k, v] of Object.entries((query[0] ?? {}) as PageQuery)) if (v !== undefined) q[k] = String(v);
+  return formatPageUrl(path, q) as PageAddress;
+}
 
 /** The tab bar: the five tab pages in order, with the bar's colours. */
 export const tabBar = {

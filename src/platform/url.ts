@@ -1,3 +1,9 @@
+/**
+ * A page address ("/pages/a/b?x=1") made by the app's one address builder (`pageUrl` of the page
+ * manifest) or checked against the manifest; the router opens nothing else.
+ */
+export type PageAddress = string & { readonly __pageAddress: true };
+
 /** A page address split into its path (no leading "/") and query. */
 export interface PageUrl {
   path: string;
