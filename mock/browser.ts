@@ -5,6 +5,19 @@ import { db, resetDb, saveDb, usePersistence, type MallState } from './db';
 import { handlers } from './handlers';
 
 const STORAGE_KEY = 'tavimo:mall';
+
+/** What development builds put on `window.__mall` for browser tests and developers. */
+export interface MallHandle {
+  db: typeof db;
+  clock: typeof clock;
+  control: typeof control;
+  reset: typeof resetDb;
+  save: typeof saveDb;
+}
+
+/** `window` with the mall's handle, as a browser test casts it: `(window as unknown as MallWindow)`. */
+export type MallWindow = Window & { __mall: MallHandle };
+
 const RESET_KEY = 'reset-mall';
 
 /**
@@ -29,6 +42,7 @@ export async function startBrowserMall(): Promise<void> {
     url.searchParams.delete(RESET_KEY);
     history.replaceState(history.state, '', url);
   }
-  Object.assign(window, { __mall: { db, clock, control, reset: resetDb, save: saveDb } });
+  const handle: MallHandle = { db, clock, control, reset: resetDb, save: saveDb };
+  Object.assign(window, { __mall: handle });
   await setupWorker(...handlers).start({ onUnhandledRequest: 'bypass', quiet: true });
 }

@@ -1,11 +1,37 @@
+import type * as activityApi from '@/api/activity';
+import type * as adminApi from '@/api/admin';
+import type * as communityApi from '@/api/community';
+import type * as generalApi from '@/api/general';
+import type { Operation } from '@/api/http';
+import type * as orderApi from '@/api/order';
+import type * as publicApi from '@/api/public';
+import type * as storeApi from '@/api/store';
+import type * as userApi from '@/api/user';
+
+// Distributes over a union of modules, so each module gives its own operation names.
+type OperationsOf<M> = M extends unknown
+  ? { [K in keyof M]: M[K] extends Operation<never, unknown> ? K : never }[keyof M]
+  : never;
+
+/** The name of any operation of the app's interface modules (`commonAuth`, `getUserInfo`, ...). */
+export type OperationName = OperationsOf<
+  | typeof activityApi
+  | typeof adminApi
+  | typeof communityApi
+  | typeof generalApi
+  | typeof orderApi
+  | typeof publicApi
+  | typeof storeApi
+  | typeof userApi
+>;
+
 /**
- * Lets a test change how one operation answers: fail with a message, stall, or send an odd reply.
- * Operations are named as the app's interface functions name them (`commonAuth`, `getUserInfo`).
+ * How a test makes one operation answer: fail with a message, stall, or send an odd reply.
  */
 export type Override =
   /** A refusal of the service: `{ status, message }` with HTTP 200, as the service refuses. */
   | { kind: 'fail'; status: number; message: string; data?: unknown }
-  /** No answer until the test releases it (or the app gives up). */
+  /** No answer until the time is up (or ever). */
   | { kind: 'stall'; ms?: number }
   /** An HTTP error with a body that is not JSON. */
   | { kind: 'broken'; httpStatus: number; body: string }
@@ -14,20 +40,33 @@ export type Override =
   /** The connection fails. */
   | { kind: 'network' };
 
+const known = new Set<string>();
 const overrides = new Map<string, { override: Override; times: number }>();
 
+/** Takes note of the operations the mall serves (its handlers do this as they are declared). */
+export function registerOperations(names: string[]): void {
+  for (const name of names) known.add(name);
+}
+
+function checked(operation: string): string {
+  // Browser tests name operations as text; a misspelt one would otherwise test nothing.
+  if (!known.has(operation)) throw new Error(`The built-in mall has no operation "${operation}"`);
+  return operation;
+}
+
+/** Test controls of the built-in mall. Naming an operation it does not serve throws. */
 export const control = {
   /** Makes `operation` answer with `override`; `times` limits it to the next N calls (default: all). */
-  set(operation: string, override: Override, times = Infinity): void {
-    overrides.set(operation, { override, times });
+  set(operation: OperationName, override: Override, times = Infinity): void {
+    overrides.set(checked(operation), { override, times });
   },
-  fail(operation: string, message = '服务器开小差了', status = 400, times = Infinity): void {
+  fail(operation: OperationName, message = '服务器开小差了', status = 400, times = Infinity): void {
     this.set(operation, { kind: 'fail', status, message }, times);
   },
-  stall(operation: string, ms?: number, times = Infinity): void {
+  stall(operation: OperationName, ms?: number, times = Infinity): void {
     this.set(operation, { kind: 'stall', ms }, times);
   },
-  odd(operation: string, body: unknown, times = Infinity): void {
+  odd(operation: OperationName, body: unknown, times = Infinity): void {
     this.set(operation, { kind: 'odd', body }, times);
   },
   /** Takes the override of one call of `operation`, if any. */
@@ -37,8 +76,8 @@ export const control = {
     if (--entry.times <= 0) overrides.delete(operation);
     return entry.override;
   },
-  clear(operation?: string): void {
-    if (operation) overrides.delete(operation);
+  clear(operation?: OperationName): void {
+    if (operation) overrides.delete(checked(operation));
     else overrides.clear();
   },
 };

@@ -1,51 +1,29 @@
-import type { Agreement, AgreementKey } from '@/api/general';
-import type { AppConfig } from '@/types/config';
-import type { NewData } from '@/types/diy';
-import type { UserInfo } from '@/types/user';
-import type { CaptchaChallenge, PictureCode } from './captcha';
-import { seed, STATE_VERSION } from './seed';
-import type { SentCode } from './sms';
+import { seedMembers, type MembersState } from './areas/members/state';
+import { seedSite, type SiteState } from './areas/site/state';
+import { seedVerification, type VerificationState } from './areas/verification/state';
 
-/** A member of the mall as the service keeps it: the public record and what only the service knows. */
-export interface MallUser {
-  info: UserInfo;
-  /** Salted SHA-256 of the password, hex; empty when the account has none (signed up by messenger). */
-  passwordHash: string;
-  salt: string;
-  /** Messenger account bound to this member. */
-  openId?: string;
-}
+/**
+ * Bumped whenever the shape of any area's state changes: a browser holding a mall of another version
+ * is seeded afresh, so no code has to cope with fields an older mall lacks.
+ */
+export const STATE_VERSION = 3;
 
-export interface Session {
-  uid: number;
-  /** Seconds since the epoch on the mall's clock. */
-  expires: number;
-}
-
-/** A messenger sign-in waiting for a phone number: the key the app sends back with the phone. */
-export interface PendingBind {
-  openId: string;
-  nickname: string;
-  avatar: string;
-  expires: number;
-}
-
+/** The whole mall: one part per area, each with its own state and seed in `areas/<area>/`. */
 export interface MallState {
   version: number;
-  nextUid: number;
-  users: MallUser[];
-  sessions: Record<string, Session>;
-  pendingBinds: Record<string, PendingBind>;
-  config: Partial<AppConfig>;
-  navigation: NewData;
-  /** Slider-puzzle challenges by token. */
-  captchas: Record<string, CaptchaChallenge>;
-  /** Picture codes by key. */
-  pictureCodes: Record<string, PictureCode>;
-  /** The last SMS code sent to each phone. */
-  smsCodes: Record<string, SentCode>;
-  /** Agreement and notice texts by key. */
-  agreements: Record<AgreementKey, Agreement>;
+  members: MembersState;
+  verification: VerificationState;
+  site: SiteState;
+}
+
+/** A fresh mall with its seed data. */
+export function seed(): MallState {
+  return {
+    version: STATE_VERSION,
+    members: seedMembers(),
+    verification: seedVerification(),
+    site: seedSite(),
+  };
 }
 
 type Persist = { load(): MallState | null; save(state: MallState): void };
@@ -61,18 +39,20 @@ export function usePersistence(adapter: Persist): void {
   if (saved && saved.version === STATE_VERSION) db.state = saved;
 }
 
-/** Writes the mall to its persistence, if any. */
+/**
+ * Writes the mall to its persistence, if any. A save that fails (the browser's storage is full or
+ * blocked) keeps the mall in memory for this visit: the app goes on, only a reload forgets the change.
+ */
 export function saveDb(): void {
-  persist?.save(db.state);
+  try {
+    persist?.save(db.state);
+  } catch (err) {
+    console.warn('the built-in mall could not be saved:', String(err));
+  }
 }
 
 /** Puts the seed data back. */
 export function resetDb(): void {
   db.state = seed();
   saveDb();
-}
-
-/** A member by uid. */
-export function findUser(uid: number): MallUser | undefined {
-  return db.state.users.find((u) => u.info.uid === uid);
 }

@@ -1,13 +1,20 @@
 import { delay, http, HttpResponse, type HttpHandler } from 'msw';
-import { clock } from './clock';
-import { control } from './control';
-import { db, findUser, saveDb, type MallUser } from './db';
+import type { Method, Operation } from '@/api/http';
+import { STATUS_OK } from '@/types/service';
+import { control, registerOperations } from './control';
+import { saveDb } from './db';
 
-/** What a handler receives: the call's query or body, and the member its token names (if any). */
-export interface OpContext<B> {
-  body: B;
-  query: Record<string, string>;
+/**
+ * What a handler receives. What the app sends is outside input, so every field may be missing or of
+ * another type than the operation declares: `body` (a write's JSON) and `query` (a read's query, as
+ * text) are typed by the operation but checked by the handler as a real service would.
+ */
+export interface OpContext<Q> {
+  body: Partial<Q>;
+  query: { [K in keyof Q]?: string };
+  /** The `:name` segments of the operation's path. */
   params: Record<string, string>;
+  /** The sign-in token the call carries ('' for none). */
   token: string;
   request: Request;
 }
@@ -23,80 +30,95 @@ export class Refusal extends Error {
   }
 }
 
-/** The member the call's token signs in, or a 401 refusal. */
-export function requireUser(ctx: OpContext<unknown>): MallUser {
-  const session =
-    ctx.token && Object.hasOwn(db.state.sessions, ctx.token) ? db.state.sessions[ctx.token] : undefined;
-  if (!session || session.expires <= clock.seconds()) {
-    if (session) delete db.state.sessions[ctx.token];
-    throw new Refusal('请先登录', 401);
-  }
-  const user = findUser(session.uid);
-  if (!user) throw new Refusal('请先登录', 401);
-  return user;
+/** A success reply with a message of its own (`ok(data, '验证码已发送')`). */
+export class Reply<T> {
+  constructor(
+    readonly data: T,
+    readonly message: string,
+  ) {}
 }
 
-/** A success reply. */
-export function ok<T>(data: T, message = 'success') {
-  return { status: 200, message, data };
+/** A success whose message the screens show. */
+export function ok<T>(data: T, message = 'success'): Reply<T> {
+  return new Reply(data, message);
 }
+
+type Answer<R> = R | Reply<R>;
+
+/** A handler of operation `O`: it takes that operation's request and must give its reply's data. */
+export type HandlerOf<O> =
+  O extends Operation<infer Q, infer R> ? (ctx: OpContext<Q>) => Answer<R> | Promise<Answer<R>> : never;
+
+/** One handler for every operation an interface module exports, each typed by its operation. */
+export type HandlersOf<M> = {
+  [K in keyof M as M[K] extends Operation<never, unknown> ? K : never]: HandlerOf<M[K]>;
+};
 
 const TOKEN_HEADER = 'X-Token';
 
-/**
- * Declares one operation of the mall: `name` is the app's interface function, `path` is under /api/.
- * The handler returns the reply's `data` (or a full reply from `ok`) and throws `Refusal` to refuse.
- * A test's override of the operation (see `control`) wins over the handler. Writes are saved.
- */
-export function op<B = Record<string, unknown>>(
-  name: string,
-  method: 'get' | 'post',
-  path: string,
-  handler: (ctx: OpContext<B>) => unknown,
-): HttpHandler {
-  return http[method](`*/api/${path}`, async ({ request, params }) => {
-    const override = control.take(name);
-    if (override?.kind === 'stall') {
-      await delay(override.ms ?? 'infinite');
-    } else if (override?.kind === 'fail') {
+function answerOverride(name: string): Response | Promise<void> | undefined {
+  const override = control.take(name);
+  switch (override?.kind) {
+    case 'stall':
+      return delay(override.ms ?? 'infinite');
+    case 'fail':
       return HttpResponse.json({
         status: override.status,
         message: override.message,
-        data: override.data ?? [],
+        data: (override.data ?? []) as never,
       });
-    } else if (override?.kind === 'odd') {
+    case 'odd':
       return HttpResponse.json(override.body as never);
-    } else if (override?.kind === 'broken') {
+    case 'broken':
       return new HttpResponse(override.body, {
         status: override.httpStatus,
         headers: { 'Content-Type': 'text/html' },
       });
-    } else if (override?.kind === 'network') {
+    case 'network':
       return HttpResponse.error();
-    }
+    default:
+      return undefined;
+  }
+}
+
+function handle<Q, R>(name: string, method: Method, path: string, handler: HandlerOf<Operation<Q, R>>) {
+  const verb = method === 'GET' ? http.get : http.post;
+  return verb(`*/api/${path}`, async ({ request, params }) => {
+    const override = answerOverride(name);
+    if (override instanceof Response) return override;
+    if (override) await override;
     const url = new URL(request.url);
-    const body = (method === 'get' ? {} : await request.json().catch(() => ({}))) as B;
-    const ctx: OpContext<B> = {
-      body,
+    const body = method === 'GET' ? {} : await request.json().catch(() => ({}));
+    const ctx = {
+      body: body && typeof body === 'object' ? body : {},
       query: Object.fromEntries(url.searchParams),
       params: Object.fromEntries(Object.entries(params).map(([k, v]) => [k, String(v)])),
       token: request.headers.get(TOKEN_HEADER) ?? '',
       request,
-    };
+    } as OpContext<Q>;
     try {
       const result = await handler(ctx);
-      if (method === 'post') saveDb();
-      const reply =
-        result && typeof result === 'object' && 'status' in result && 'data' in result
-          ? result
-          : ok(result ?? []);
-      return HttpResponse.json(reply as never);
+      if (method === 'POST') saveDb();
+      const reply = result instanceof Reply ? result : new Reply(result ?? [], 'success');
+      return HttpResponse.json({ status: STATUS_OK, message: reply.message, data: reply.data as never });
     } catch (err) {
-      if (err instanceof Refusal) {
-        if (method === 'post') saveDb();
-        return HttpResponse.json({ status: err.status, message: err.message, data: err.data as never });
-      }
-      throw err;
+      if (!(err instanceof Refusal)) throw err;
+      if (method === 'POST') saveDb();
+      return HttpResponse.json({ status: err.status, message: err.message, data: err.data as never });
     }
+  });
+}
+
+/**
+ * Serves every operation of an interface module (`import * as publicApi from '@/api/public'`): each
+ * answers under its operation's own method and path, with the handler of the same name. A test's
+ * override of the operation (see `control`) wins over its handler. Writes are saved.
+ */
+export function serve<M extends object>(api: M, handlers: HandlersOf<M>): HttpHandler[] {
+  const list = Object.entries(handlers as Record<string, HandlerOf<Operation<unknown, unknown>>>);
+  registerOperations(list.map(([name]) => name));
+  return list.map(([name, handler]) => {
+    const op = (api as Record<string, Operation<unknown, unknown>>)[name];
+    return handle(name, op.method, op.path, handler);
   });
 }

@@ -1,4 +1,4 @@
-import type { HttpHandler } from 'msw';
+import * as activityApi from '@/api/activity';
+import { serve } from '../op';
 
-/** The mall's activity operations; screens of later work add theirs here. */
-export const activityHandlers: HttpHandler[] = [];
+export const activityHandlers = serve(activityApi, {});

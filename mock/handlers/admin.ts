@@ -1,4 +1,4 @@
-import type { HttpHandler } from 'msw';
+import * as adminApi from '@/api/admin';
+import { serve } from '../op';
 
-/** The mall's admin operations; screens of later work add theirs here. */
-export const adminHandlers: HttpHandler[] = [];
+export const adminHandlers = serve(adminApi, {});

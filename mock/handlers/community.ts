@@ -1,4 +1,4 @@
-import type { HttpHandler } from 'msw';
+import * as communityApi from '@/api/community';
+import { serve } from '../op';
 
-/** The mall's community operations; screens of later work add theirs here. */
-export const communityHandlers: HttpHandler[] = [];
+export const communityHandlers = serve(communityApi, {});

@@ -1,12 +1,11 @@
-import type { HttpHandler } from 'msw';
-import type { AgreementKey } from '@/api/general';
+import * as generalApi from '@/api/general';
 import { db } from '../db';
-import { op, Refusal } from '../op';
+import { Refusal, serve } from '../op';
 
-/** The mall's general operations; screens of later work add theirs here. */
-export const generalHandlers: HttpHandler[] = [
-  op('getAgreement', 'get', 'agreements/:key', ({ params }) => {
-    if (!Object.hasOwn(db.state.agreements, params.key)) throw new Refusal('未找到该协议内容', 404);
-    return structuredClone(db.state.agreements[params.key as AgreementKey]);
-  }),
-];
+export const generalHandlers = serve(generalApi, {
+  getAgreement: ({ params }) => {
+    const texts = db.state.site.agreements;
+    if (!Object.hasOwn(texts, params.key)) throw new Refusal('未找到该协议内容', 404);
+    return structuredClone(texts[params.key as keyof typeof texts]);
+  },
+});

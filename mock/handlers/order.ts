@@ -1,4 +1,4 @@
-import type { HttpHandler } from 'msw';
+import * as orderApi from '@/api/order';
+import { serve } from '../op';
 
-/** The mall's order operations; screens of later work add theirs here. */
-export const orderHandlers: HttpHandler[] = [];
+export const orderHandlers = serve(orderApi, {});

@@ -1,4 +1,4 @@
-import type { HttpHandler } from 'msw';
+import * as storeApi from '@/api/store';
+import { serve } from '../op';
 
-/** The mall's store operations; screens of later work add theirs here. */
-export const storeHandlers: HttpHandler[] = [];
+export const storeHandlers = serve(storeApi, {});

@@ -1,20 +1,20 @@
+import * as userApi from '@/api/user';
 import { checkPhone } from '@/utils/validate';
+import { findByPhone } from '../areas/members/members';
+import { endSessionsOf, requireUser } from '../areas/members/session';
+import { checkCode } from '../areas/verification/sms';
 import { db } from '../db';
-import { findByPhone } from '../members';
-import { ok, op, Refusal, requireUser } from '../op';
-import { checkCode } from '../sms';
+import { ok, Refusal, serve } from '../op';
 
-export const userHandlers = [
-  op('getUserInfo', 'get', 'user', (ctx) => structuredClone(requireUser(ctx).info)),
-  op('deleteAccount', 'post', 'user/cancellation', (ctx) => {
+export const userHandlers = serve(userApi, {
+  getUserInfo: (ctx) => structuredClone(requireUser(ctx).info),
+  deleteAccount: (ctx) => {
     const { uid } = requireUser(ctx).info;
-    db.state.users = db.state.users.filter((u) => u.info.uid !== uid);
-    for (const [token, session] of Object.entries(db.state.sessions)) {
-      if (session.uid === uid) delete db.state.sessions[token];
-    }
-    return ok([], '账号已注销');
-  }),
-  op<Partial<{ phone: string; captcha: string }>>('bindUserPhone', 'post', 'user/phone', (ctx) => {
+    db.state.members.users = db.state.members.users.filter((u) => u.info.uid !== uid);
+    endSessionsOf(uid);
+    return ok([] as [], '账号已注销');
+  },
+  bindUserPhone: (ctx) => {
     const user = requireUser(ctx);
     const phone = ctx.body.phone;
     if (typeof phone !== 'string' || !phone) throw new Refusal('请输入手机号码');
@@ -24,5 +24,5 @@ export const userHandlers = [
     checkCode(phone, 'bind', ctx.body.captcha, null);
     user.info.phone = phone;
     return ok(structuredClone(user.info), '绑定成功');
-  }),
-];
+  },
+});

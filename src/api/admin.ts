@@ -1,5 +1,2 @@
-/**
- * Service operations for the staff back-office. One exported function per operation, each with its own
- * path; later screens add theirs here.
- */
+/** Service operations of the staff back-office: orders, refunds, shipping, statistics and goods. */
 export {};

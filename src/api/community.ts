@@ -1,5 +1,2 @@
-/**
- * Service operations for community posts and short videos. One exported function per operation, each with its own
- * path; later screens add theirs here.
- */
+/** Service operations of community posts, comments, follows and short videos. */
 export {};

@@ -1,35 +1,10 @@
-/**
- * Service operations for general content: news, agreements, coupons and page designs. One exported function per operation, each with its own
- * path; later screens add theirs here.
- */
+/** Service operations of general content: news, agreements, coupons and page designs. */
+import type { Agreement, AgreementKey } from '@/types/agreement';
 import { get } from './http';
-
-/**
- * The keys the service keeps its agreement and notice texts under, letter for letter
- * (`sys_userr_privacy` has two r).
- */
-export const AGREEMENT_KEYS = [
-  'sys_user_agree',
-  'sys_userr_privacy',
-  'sys_about_us',
-  'sys_certificate',
-  'the_cancellation_msg',
-] as const;
-
-export type AgreementKey = (typeof AGREEMENT_KEYS)[number];
-
-/** One agreement or notice text: its heading and its HTML body (shown only through RichText). */
-export interface Agreement {
-  title: string;
-  content: string;
-}
-
-/** True when `key` names one of the service's agreement texts. */
-export function isAgreementKey(key: unknown): key is AgreementKey {
-  return typeof key === 'string' && (AGREEMENT_KEYS as readonly string[]).includes(key);
-}
+import { record, text } from './shape';
 
 /** The agreement text kept under `key`. Rejects with the service's message for a key it does not keep. */
-export function getAgreement(key: AgreementKey) {
-  return get<Agreement>(`agreements/${encodeURIComponent(key)}`);
-}
+export const getAgreement = get<{ key: AgreementKey }, Agreement>(
+  'agreements/:key',
+  record<Agreement>({ content: text }),
+);

@@ -1,23 +1,51 @@
 import { HTTP_REQUEST_URL, TOKENNAME } from '@/config/app';
-import { request, RequestError, uploadFile, type ServiceReply } from '@/platform/request';
+import { request, RequestError, REPLY_FORMAT_TEXT, type ServiceReply } from '@/platform/request';
 import { useAppStore } from '@/store/app';
+import { STATUS_NOT_SIGNED_IN } from '@/types/service';
+import type { Shape } from './shape';
 
 export { RequestError, type ServiceReply };
 
-/** Service status of a call whose sign-in is missing, lapsed or revoked. */
-export const STATUS_NOT_SIGNED_IN = 401;
-
 /** Every operation lives under this address; the built-in service answers on the app's own origin. */
 const API_BASE = `${HTTP_REQUEST_URL || '/'}api/`;
+
+export type Method = 'GET' | 'POST';
+
+/**
+ * One operation of the service: call it with its request to get the reply. It carries its method and
+ * path, written here once, so the built-in service answers it under the same address; its request and
+ * reply types hold both sides (`Q` void: it takes no request).
+ */
+export interface Operation<Q, R> {
+  (request: Q): Promise<ServiceReply<R>>;
+  readonly method: Method;
+  /** Under `api/`; a `:name` segment is filled from the request's field `name` and not sent again. */
+  readonly path: string;
+}
 
 function headers(): Record<string, string> {
   const store = useAppStore();
   return store.token ? { [TOKENNAME]: store.token } : {};
 }
 
-async function call<T>(send: () => Promise<ServiceReply<T>>): Promise<ServiceReply<T>> {
+/** The address with its `:name` segments filled from `req`, and the fields left to send. */
+function fill(path: string, req: unknown): { url: string; rest: Record<string, unknown> } {
+  const rest: Record<string, unknown> = req && typeof req === 'object' ? { ...req } : {};
+  const url = path.replace(/:([A-Za-z_]\w*)/g, (_m, key: string) => {
+    const value = rest[key];
+    if (value === undefined || value === null || value === '') {
+      throw new RequestError(`请求缺少 ${key}`, 'format');
+    }
+    delete rest[key];
+    return encodeURIComponent(String(value));
+  });
+  return { url, rest };
+}
+
+async function call<R>(send: () => Promise<ServiceReply<R>>, check?: Shape<R>): Promise<ServiceReply<R>> {
+  let reply: ServiceReply<R>;
   try {
-    return await send();
+    reply = await send();
   } catch (err) {
     // The service no longer accepts the token: end the sign-in so screens ask the user again.
     if (err instanceof RequestError && err.status === STATUS_NOT_SIGNED_IN) {
@@ -26,36 +54,28 @@ async function call<T>(send: () => Promise<ServiceReply<T>>): Promise<ServiceRep
     }
     throw err;
   }
+  if (check && !check(reply.data)) throw new RequestError(REPLY_FORMAT_TEXT, 'format', reply.status);
+  return reply;
 }
 
-/** Reads from the service: `params` go into the query string. */
-export function get<T>(path: string, params?: object): Promise<ServiceReply<T>> {
-  return call(() => request<T>({ url: API_BASE + path, method: 'GET', data: params, header: headers() }));
+function define<Q, R>(method: Method, path: string, check?: Shape<R>): Operation<Q, R> {
+  const op = (req: Q) =>
+    call<R>(() => {
+      const { url, rest } = fill(path, req);
+      return request<R>({ url: API_BASE + url, method, data: rest, header: headers() });
+    }, check);
+  return Object.assign(op, { method, path });
 }
 
-/** Writes to the service: `data` is the JSON body. */
-export function post<T>(path: string, data?: object): Promise<ServiceReply<T>> {
-  return call(() => request<T>({ url: API_BASE + path, method: 'POST', data, header: headers() }));
+/**
+ * A read: the request goes into the query string. `check`, when given, is what the reply's `data`
+ * must hold; a reply without it rejects as a malformed reply.
+ */
+export function get<Q, R>(path: string, check?: Shape<R>): Operation<Q, R> {
+  return define('GET', path, check);
 }
 
-/** Uploads one file under the form field `name`. */
-export function upload<T>(
-  path: string,
-  file: Blob,
-  name = 'file',
-  fileName?: string,
-): Promise<ServiceReply<T>> {
-  return call(() => uploadFile<T>({ url: API_BASE + path, file, name, fileName, header: headers() }));
-}
-
-/** A page of a list as the service sends it. */
-export interface ListData<T> {
-  list: T[];
-  count: number;
-}
-
-/** The paging keys every list operation takes. */
-export interface PageQuery {
-  page: number;
-  limit: number;
+/** A write: the request is the JSON body. `check` as for `get`. */
+export function post<Q, R>(path: string, check?: Shape<R>): Operation<Q, R> {
+  return define('POST', path, check);
 }

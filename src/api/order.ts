@@ -1,5 +1,2 @@
-/**
- * Service operations for cart, checkout, payment, orders and after-sales. One exported function per operation, each with its own
- * path; later screens add theirs here.
- */
+/** Service operations of cart, checkout, payment, orders and after-sales. */
 export {};

@@ -1,64 +1,58 @@
+/** Service operations of signing in: the platform sign-in, logins, registration, codes and checks. */
 import type { CommonAuthBody, CommonAuthData, SignedIn } from '@/types/auth';
 import type {
   CaptchaAnswer,
   CaptchaChallenge,
   CaptchaPassed,
   CaptchaType,
+  PictureAnswer,
   PictureCodeImage,
+  SmsCodeType,
 } from '@/types/captcha';
-import type { AppConfig } from '@/types/config';
+import type { AppConfig, Copyright } from '@/types/config';
 import type { NewData } from '@/types/diy';
 import { get, post } from './http';
+import { num, numeric, optional, record, text, type Shape } from './shape';
+import { userShape } from './user';
+
+const signedIn = record<SignedIn>({ token: text, expires_time: num, user: userShape });
 
 /** Signs in with the platform's user profile; see `CommonAuthData` for the two kinds of answer. */
-export function commonAuth(body: CommonAuthBody) {
-  return post<CommonAuthData>('auth', body);
-}
+export const commonAuth = post<CommonAuthBody, CommonAuthData>(
+  'auth',
+  record<CommonAuthData>({ status: optional(numeric), result: optional(record()) }),
+);
 
 /** The service's app-wide configuration (switches and values); keys it leaves out read as defaults. */
-export function getAppConfig() {
-  return get<Partial<AppConfig>>('config');
-}
+export const getAppConfig = get<void, Partial<AppConfig>>('config', record());
 
 /** The service-designed bottom bar of the tab pages; `status.status` unset means none is drawn. */
-export function getNavigation() {
-  return get<NewData | null>('navigation');
-}
-
-/** Refusal status of a code check that needs a picture code as well (after repeated wrong codes). */
-export const STATUS_PICTURE_CODE_NEEDED = 402;
-/** Refusal status of a phone binding whose key is unknown or has lapsed: the messenger sign-in is over. */
-export const STATUS_BIND_KEY_STALE = 410;
-
-export type { CaptchaChallenge };
+export const getNavigation = get<void, NewData | null>(
+  'navigation',
+  optional(record<NewData>()) as Shape<NewData | null>,
+);
 
 /** A new slider-puzzle challenge. */
-export function getCaptchaChallenge(query: { captchaType: CaptchaType }) {
-  return get<CaptchaChallenge>('captcha', query);
-}
+export const getCaptchaChallenge = get<{ captchaType: CaptchaType }, CaptchaChallenge>(
+  'captcha',
+  record<CaptchaChallenge>({ token: text, backImage: text, pieceImage: text, width: num, height: num }),
+);
 
 /**
  * Answers a challenge with the piece's left edge `x` in the picture's px. Each challenge takes one
  * answer: a miss, an expired or a used token rejects, and the screen fetches a new challenge. On success
  * `captchaVerification` vouches for one SMS request.
  */
-export function checkCaptcha(body: CaptchaAnswer) {
-  return post<CaptchaPassed>('captcha/check', body);
-}
+export const checkCaptcha = post<CaptchaAnswer, CaptchaPassed>(
+  'captcha/check',
+  record<CaptchaPassed>({ captchaVerification: text }),
+);
 
 /** A new picture code: its key and the picture to show. */
-export function getPictureCode() {
-  return get<PictureCodeImage>('captcha/picture');
-}
-
-/** What an SMS code is for; the service accepts a code only for the purpose it was sent for. */
-export type SmsCodeType = 'login' | 'register' | 'reset' | 'bind';
-
-/** The picture code sent with a code check once the service has asked for one. */
-export interface PictureAnswer {
-  code_key?: string;
-  code_val?: string;
-}
+export const getPictureCode = get<void, PictureCodeImage>(
+  'captcha/picture',
+  record<PictureCodeImage>({ key: text, image: text }),
+);
 
 /**
  * Sends an SMS code to `phone`. Needs a solved slider check (`captchaVerification`, used up by this
@@ -66,57 +60,51 @@ export interface PictureAnswer {
  * the number does not suit `type` (unknown for login and reset, taken for registration). The built-in
  * service alone also returns the code it sent as `dev_code`.
  */
-export function sendSmsCode(body: { phone: string; type: SmsCodeType } & CaptchaPassed) {
-  return post<{ dev_code?: string }>('sms/code', body);
-}
+export const sendSmsCode = post<{ phone: string; type: SmsCodeType } & CaptchaPassed, { dev_code?: string }>(
+  'sms/code',
+);
 
 /** Logs in with phone and password. Rejects for an unknown phone or a wrong password. */
-export function loginByPassword(body: { account: string; password: string }) {
-  return post<SignedIn>('login', body);
-}
+export const loginByPassword = post<{ account: string; password: string }, SignedIn>('login', signedIn);
 
 /** Logs in with phone and SMS code (type "login"). Rejects for a wrong or expired code. */
-export function loginBySms(body: { phone: string; captcha: string } & PictureAnswer) {
-  return post<SignedIn>('login/sms', body);
-}
+export const loginBySms = post<{ phone: string; captcha: string } & PictureAnswer, SignedIn>(
+  'login/sms',
+  signedIn,
+);
 
 /**
  * Registers a new account with phone, SMS code (type "register") and password, and signs it in.
  * Rejects for a taken phone, a wrong code, and a password outside the service's rules.
  */
-export function registerUser(body: { phone: string; captcha: string; password: string } & PictureAnswer) {
-  return post<SignedIn>('register', body);
-}
+export const registerUser = post<
+  { phone: string; captcha: string; password: string } & PictureAnswer,
+  SignedIn
+>('register', signedIn);
 
 /**
  * Binds a phone (SMS code type "bind") to the messenger account behind `key` (from `commonAuth`) and
  * signs in: a new phone gets a new account with `password`; a phone of an account without messenger
  * joins that account, whose password must then match. Rejects with `STATUS_BIND_KEY_STALE` for an
- * unknown or lapsed key, and for a phone already bound to another messenger account.
+ * unknown or lapsed key, and with `STATUS_SMS_CODE_SPENT` when the code was used up by a refused try
+ * (a wrong password), so a new code is needed.
  */
-export function bindPhone(body: { key: string; phone: string; captcha: string; password: string }) {
-  return post<SignedIn>('auth/bind', body);
-}
+export const bindPhone = post<{ key: string; phone: string; captcha: string; password: string }, SignedIn>(
+  'auth/bind',
+  signedIn,
+);
 
 /**
  * Sets a new password after an SMS code (type "reset"). Rejects for an unknown phone, a wrong code,
  * passwords that differ and a password outside the service's rules.
  */
-export function resetPassword(
-  body: { account: string; captcha: string; password: string; confirm_pwd: string } & PictureAnswer,
-) {
-  return post<[]>('password/reset', body);
-}
-
-/** The footer of the login page: `status` -1 shows `year` and `url`, else the `Copyright` text. */
-export interface Copyright {
-  status: number;
-  Copyright: string;
-  year: string;
-  url: string;
-}
+export const resetPassword = post<
+  { account: string; captcha: string; password: string; confirm_pwd: string } & PictureAnswer,
+  []
+>('password/reset');
 
 /** The mall's copyright line. */
-export function getCopyright() {
-  return get<Copyright>('copyright');
-}
+export const getCopyright = get<void, Copyright>(
+  'copyright',
+  record<Copyright>({ status: num, Copyright: optional(text), year: optional(text), url: optional(text) }),
+);

@@ -1,5 +1,2 @@
-/**
- * Service operations for products and shops. One exported function per operation, each with its own
- * path; later screens add theirs here.
- */
+/** Service operations of products, categories, search and shops. */
 export {};

@@ -1,5 +1,7 @@
 import { ref } from 'vue';
-import { getAgreement, isAgreementKey } from '@/api/general';
+import { getAgreement } from '@/api/general';
+import { isAgreementKey } from '@/types/agreement';
+import { errorMessage } from '@/utils/feedback';
 import { util } from '@/utils/util';
 
 /** How agreement texts are laid out: headings, paragraphs, lists and pictures that fit the screen. */
@@ -49,14 +51,14 @@ export function useAgreementText() {
     unknown.value = false;
     loading.value = true;
     try {
-      const reply = await getAgreement(key);
+      const reply = await getAgreement({ key });
       if (call !== latest) return;
       title.value = reply.data?.title ?? '';
       data.value = stripBreaks(reply.data?.content ?? '');
       loaded.value = true;
     } catch (err) {
       if (call !== latest) return;
-      error.value = (err as { msg?: string } | null)?.msg || FALLBACK_ERROR;
+      error.value = errorMessage(err, FALLBACK_ERROR);
     } finally {
       if (call === latest) loading.value = false;
     }

@@ -1,5 +1,6 @@
 import { getCurrentInstance, onBeforeUnmount, ref, type Ref } from 'vue';
-import type { ListData, PageQuery, ServiceReply } from '@/api/http';
+import type { ServiceReply } from '@/api/http';
+import type { ListData, PageQuery } from '@/types/service';
 import { onReachBottom } from '@/platform/lifecycle';
 
 /** Footer text while more rows may follow. */

@@ -52,7 +52,8 @@ export class RequestError extends Error {
 
 const TEXT_NETWORK = '网络连接失败，请检查网络后重试';
 const TEXT_TIMEOUT = '请求超时，请稍后重试';
-const TEXT_FORMAT = '服务器返回的数据有误，请稍后重试';
+/** Our words for a reply that is not the service's JSON, or lacks what the screens need. */
+export const REPLY_FORMAT_TEXT = '服务器返回的数据有误，请稍后重试';
 
 function withQuery(url: string, data: unknown): string {
   if (!data || typeof data !== 'object') return url;
@@ -85,10 +86,10 @@ async function send(url: string, init: RequestInit, timeout: number): Promise<Se
   try {
     body = JSON.parse(text);
   } catch {
-    throw new RequestError(TEXT_FORMAT, 'format', res.status);
+    throw new RequestError(REPLY_FORMAT_TEXT, 'format', res.status);
   }
   if (!body || typeof body !== 'object' || typeof (body as ServiceReply).status !== 'number') {
-    throw new RequestError(TEXT_FORMAT, 'format', res.status);
+    throw new RequestError(REPLY_FORMAT_TEXT, 'format', res.status);
   }
   const reply = body as ServiceReply;
   if (reply.status !== 200) {

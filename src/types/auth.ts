@@ -30,5 +30,12 @@ export type CommonAuthData =
 export function isSignedIn(
   data: CommonAuthData | null | undefined,
 ): data is { status: 200; result: SignedIn } {
-  return !!data && data.status === 200 && !!data.result && 'token' in data.result;
+  if (!data || data.status !== 200 || !data.result || typeof data.result !== 'object') return false;
+  const r = data.result as Partial<SignedIn>;
+  return (
+    typeof r.token === 'string' &&
+    !!r.token &&
+    typeof r.expires_time === 'number' &&
+    typeof r.user?.uid === 'number'
+  );
 }

@@ -31,3 +31,12 @@ export interface PictureCodeImage {
   key: string;
   image: string;
 }
+
+/** What an SMS code is for; the service accepts a code only for the purpose it was sent for. */
+export type SmsCodeType = 'login' | 'register' | 'reset' | 'bind';
+
+/** The picture code sent with a code check once the service has asked for one. */
+export interface PictureAnswer {
+  code_key?: string;
+  code_val?: string;
+}

@@ -41,3 +41,11 @@ export interface DeviceValues {
   windowWidth: number;
   windowHeight: number;
 }
+
+/** The mall's copyright line (the login page's footer): `status` -1 shows `year` and `url`, else `Copyright`. */
+export interface Copyright {
+  status: number;
+  Copyright: string;
+  year: string;
+  url: string;
+}

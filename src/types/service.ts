@@ -13,3 +13,15 @@ export const STATUS_PICTURE_CODE_NEEDED = 402;
 export const STATUS_SMS_CODE_SPENT = 409;
 /** A phone binding whose key is unknown or has lapsed: the messenger sign-in is over. */
 export const STATUS_BIND_KEY_STALE = 410;
+
+/** A page of a list as the service sends it. */
+export interface ListData<T> {
+  list: T[];
+  count: number;
+}
+
+/** The paging keys every list operation takes (`page` from 1). */
+export interface PageQuery {
+  page: number;
+  limit: number;
+}

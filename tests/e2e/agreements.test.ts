@@ -1,3 +1,4 @@
+import type { MallWindow } from '../../mock/browser';
 import { activePage, expect, openApp, test } from './fixtures';
 
 test.describe('agreements', () => {
@@ -33,10 +34,7 @@ test.describe('agreements', () => {
     await activePage(page).getByRole('button', { name: '返回' }).click();
 
     await page.evaluate(() => {
-      const w = window as unknown as {
-        __mall: { control: { odd(op: string, body: unknown, times?: number): void } };
-      };
-      w.__mall.control.odd(
+      (window as unknown as MallWindow).__mall.control.odd(
         'getAgreement',
         {
           status: 200,
@@ -109,12 +107,7 @@ test.describe('agreements', () => {
     await expect(page.getByText('账号已注销')).toBeVisible();
 
     const left = await page.evaluate(() => {
-      const w = window as unknown as {
-        __mall: {
-          db: { state: { users: { info: { uid: number } }[]; sessions: Record<string, { uid: number }> } };
-        };
-      };
-      const { users, sessions } = w.__mall.db.state;
+      const { users, sessions } = (window as unknown as MallWindow).__mall.db.state.members;
       return {
         member: users.some((u) => u.info.uid === 1),
         sessions: Object.values(sessions).filter((s) => s.uid === 1).length,

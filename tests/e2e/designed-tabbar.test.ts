@@ -1,3 +1,4 @@
+import type { MallWindow } from '../../mock/browser';
 import type { Page } from '@playwright/test';
 import { activePage, expect, openApp, test } from './fixtures';
 
@@ -12,12 +13,8 @@ const TABS = [
 /** Switches the mall's bottom-bar design on and reloads, so the app fetches it afresh. */
 async function designOn(page: Page): Promise<void> {
   await page.evaluate(() => {
-    const mall = (
-      window as unknown as {
-        __mall: { db: { state: { navigation: { status: { status: number } } } }; save(): void };
-      }
-    ).__mall;
-    mall.db.state.navigation.status.status = 1;
+    const mall = (window as unknown as MallWindow).__mall;
+    mall.db.state.site.navigation.status = { status: 1 };
     mall.save();
   });
   await page.reload();

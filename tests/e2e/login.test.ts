@@ -1,3 +1,4 @@
+import type { MallWindow } from '../../mock/browser';
 import type { Page } from '@playwright/test';
 import { activePage, expect, openApp, test } from './fixtures';
 
@@ -7,10 +8,8 @@ const PASSWORD = 'Fresh2026';
 /** Where the gap of the puzzle on screen is, read from the mall's memory. */
 async function gapOfOpenPuzzle(page: Page): Promise<number> {
   return page.evaluate(() => {
-    const mall = (window as unknown as { __mall: { db: { state: { captchas: object } } } }).__mall;
-    const open = Object.values(
-      mall.db.state.captchas as Record<string, { x: number; passed: boolean; expires: number }>,
-    )
+    const mall = (window as unknown as MallWindow).__mall;
+    const open = Object.values(mall.db.state.verification.captchas)
       .filter((c) => !c.passed)
       .sort((a, b) => b.expires - a.expires);
     return open[0].x;

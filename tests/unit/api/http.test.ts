@@ -1,6 +1,7 @@
 import { createPinia, setActivePinia } from 'pinia';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { control } from '../../../mock/control';
+import { server } from '../../../mock/node';
 import { commonAuth, getAppConfig } from '@/api/public';
 import { getUserInfo } from '@/api/user';
 import { RequestError } from '@/api/http';
@@ -67,5 +68,25 @@ describe('service calls', () => {
     store.LOGIN({ token: 'forged', time: 600 });
     await expect(getUserInfo()).rejects.toMatchObject({ status: 401 });
     expect(store.isLogin).toBe(false);
+  });
+
+  it('sends the JSON content type, the app form and, once signed in, the token', async () => {
+    const seen: Headers[] = [];
+    const listen = ({ request }: { request: Request }) => void seen.push(request.headers);
+    server.events.on('request:start', listen);
+    try {
+      await getAppConfig();
+      useAppStore().LOGIN({ token: 'tok-123', time: 600 });
+      await getUserInfo().catch(() => undefined);
+    } finally {
+      server.events.removeListener('request:start', listen);
+    }
+    expect(seen).toHaveLength(2);
+    for (const h of seen) {
+      expect(h.get('content-type')).toBe('application/json');
+      expect(h.get('Form-type')).toBe('app');
+    }
+    expect(seen[0].get('X-Token')).toBeNull();
+    expect(seen[1].get('X-Token')).toBe('tok-123');
   });
 });

@@ -148,7 +148,7 @@ describe('when the sign-in does not complete', () => {
     const wrapper = open();
     await tapGrant(wrapper);
 
-    const [key] = Object.keys(db.state.pendingBinds);
+    const [key] = Object.keys(db.state.members.pendingBinds);
     expect(getStorageSync(AUTH_TOKEN)).toBe(key);
     expect(navigateTo).toHaveBeenCalledWith('/pages/users/login/index');
     expect(wrapper.emitted('onLoadFun')).toBeUndefined();

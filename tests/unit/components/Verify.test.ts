@@ -17,7 +17,7 @@ async function opened() {
 }
 
 function openToken(): string {
-  return Object.entries(db.state.captchas).find(([, c]) => !c.passed)![0];
+  return Object.entries(db.state.verification.captchas).find(([, c]) => !c.passed)![0];
 }
 
 async function drag(w: VueWrapper, dx: number) {
@@ -37,7 +37,7 @@ describe('Verify', () => {
   it('reports a piece dropped into its gap with a check the SMS request accepts', async () => {
     const w = await opened();
     const token = openToken();
-    await drag(w, db.state.captchas[token].x);
+    await drag(w, db.state.verification.captchas[token].x);
     await vi.waitFor(() => expect(w.emitted('success')).toHaveLength(1));
     expect(w.find('[role="dialog"]').exists()).toBe(false);
     const [{ captchaVerification }] = w.emitted('success')![0] as [{ captchaVerification: string }];
@@ -49,7 +49,7 @@ describe('Verify', () => {
   it('says why a miss failed and deals a new puzzle, reporting nothing', async () => {
     const w = await opened();
     const token = openToken();
-    await drag(w, db.state.captchas[token].x + 20);
+    await drag(w, db.state.verification.captchas[token].x + 20);
     await vi.waitFor(() => expect(w.get('.verify__tip').text()).toBe('验证失败，请重试'));
     expect(openToken()).not.toBe(token);
     expect(w.get('[role="slider"]').attributes('aria-valuenow')).toBe('0');
@@ -60,7 +60,7 @@ describe('Verify', () => {
     const w = await opened();
     const token = openToken();
     await drag(w, 0);
-    expect(db.state.captchas[token].passed).toBe(false);
+    expect(db.state.verification.captchas[token].passed).toBe(false);
     await w.get('.verify__close').trigger('click');
     expect(w.find('[role="dialog"]').exists()).toBe(false);
     expect(w.emitted('success')).toBeUndefined();

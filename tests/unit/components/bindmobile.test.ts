@@ -48,7 +48,7 @@ describe('bindmobile', () => {
     await w.get('.bindmobile__code').trigger('click');
     w.getComponent(Verify).vm.$emit('success', await solvedCheck());
     await vi.waitFor(() => expect(w.get('.bindmobile__code').attributes('disabled')).toBeDefined());
-    await fill(w, '输入验证码', db.state.smsCodes[NEW_PHONE].code);
+    await fill(w, '输入验证码', db.state.verification.smsCodes[NEW_PHONE].code);
     await w.get('.bindmobile__submit').trigger('click');
     await vi.waitFor(() => expect(w.emitted('close')).toHaveLength(1));
     expect(useAppStore().userInfo?.phone).toBe(NEW_PHONE);

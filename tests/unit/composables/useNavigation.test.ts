@@ -55,13 +55,13 @@ afterEach(() => {
 
 describe('useNavigation', () => {
   it('fetches one design for every tab page, and again only when asked', async () => {
-    db.state.navigation.status = { status: 1 };
+    db.state.site.navigation.status = { status: 1 };
     const pages = [tabPage(), tabPage(), tabPage()];
     await settle();
     expect(getNavigation).toHaveBeenCalledTimes(1);
     expect(pages.map((p) => p.text())).toEqual(['drawn', 'drawn', 'drawn']);
 
-    db.state.navigation.status = { status: 0 };
+    db.state.site.navigation.status = { status: 0 };
     await loadNavigation(true);
     await flushPromises();
     expect(getNavigation).toHaveBeenCalledTimes(2);
@@ -71,7 +71,7 @@ describe('useNavigation', () => {
   it('keeps the app bar when the fetch fails, and tries again next time', async () => {
     control.fail('getNavigation', '服务维护中', 400, 1);
     vi.spyOn(console, 'warn').mockImplementation(() => {});
-    db.state.navigation.status = { status: 1 };
+    db.state.site.navigation.status = { status: 1 };
     expect(tabPage().text()).toBe('none');
     await settle();
     expect(tabBarHidden.value).toBe(false);
@@ -84,7 +84,7 @@ describe('useNavigation', () => {
 
   it("hides the app's tab bar only while the drawn page is on screen", async () => {
     startRouter({ useHash: false, url: 'pages/index/index' });
-    db.state.navigation.status = { status: 1 };
+    db.state.site.navigation.status = { status: 1 };
     tabPage(currentPage());
     expect(tabBarHidden.value).toBe(false);
     await settle();
@@ -93,9 +93,9 @@ describe('useNavigation', () => {
     await navigateTo('/pages/users/user_info/index');
     expect(tabBarHidden.value).toBe(false);
     // The design changes while the page is covered: only the page on screen sets the flag.
-    db.state.navigation.status = { status: 0 };
+    db.state.site.navigation.status = { status: 0 };
     await loadNavigation(true);
-    db.state.navigation.status = { status: 1 };
+    db.state.site.navigation.status = { status: 1 };
     await loadNavigation(true);
     await flushPromises();
     expect(tabBarHidden.value).toBe(false);

@@ -1,7 +1,7 @@
 import { enableAutoUnmount, mount } from '@vue/test-utils';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
-import type { PageQuery } from '@/api/http';
+import type { PageQuery } from '@/types/service';
 import {
   LOAD_END,
   LOAD_MORE,

@@ -16,7 +16,7 @@ const PHONE = '13800138000';
 
 async function challenge() {
   const { data } = await getCaptchaChallenge({ captchaType: 'blockPuzzle' });
-  return { ...data, gap: db.state.captchas[data.token].x };
+  return { ...data, gap: db.state.verification.captchas[data.token].x };
 }
 
 function answer(token: string, x: number) {

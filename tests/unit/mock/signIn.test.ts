@@ -13,13 +13,12 @@ import {
   registerUser,
   resetPassword,
   sendSmsCode,
-  STATUS_BIND_KEY_STALE,
-  STATUS_PICTURE_CODE_NEEDED,
-  type SmsCodeType,
 } from '@/api/public';
 import { bindUserPhone } from '@/api/user';
 import { useAppStore } from '@/store/app';
 import { isSignedIn } from '@/types/auth';
+import type { SmsCodeType } from '@/types/captcha';
+import { STATUS_BIND_KEY_STALE, STATUS_PICTURE_CODE_NEEDED, STATUS_SMS_CODE_SPENT } from '@/types/service';
 
 beforeEach(() => setActivePinia(createPinia()));
 
@@ -31,7 +30,7 @@ async function codeFor(phone: string, type: SmsCodeType): Promise<string> {
   const { data: v } = await checkCaptcha({
     captchaType: 'blockPuzzle',
     token: c.token,
-    x: db.state.captchas[c.token].x,
+    x: db.state.verification.captchas[c.token].x,
   });
   const { data } = await sendSmsCode({ phone, type, captchaVerification: v.captchaVerification });
   return data.dev_code!;
@@ -77,7 +76,7 @@ describe('password login', () => {
     const { data } = await loginByPassword({ account: '13800138000', password: 'Tavimo123' });
     expect(data.user).toMatchObject({ uid: 1, phone: '13800138000' });
     expect(data.expires_time).toBeGreaterThan(clock.seconds());
-    expect(db.state.sessions[data.token]).toMatchObject({ uid: 1 });
+    expect(db.state.members.sessions[data.token]).toMatchObject({ uid: 1 });
   });
 });
 
@@ -95,8 +94,9 @@ describe('SMS codes', () => {
       msg: '验证码错误',
     });
     clock.advance(5 * 60_000);
-    expect(await refusal(loginBySms({ phone, captcha: code }))).toMatchObject({
+    expect(await refusal(loginBySms({ phone, captcha: code }))).toEqual({
       msg: '验证码已过期，请重新获取',
+      status: STATUS_SMS_CODE_SPENT,
     });
   });
 
@@ -129,7 +129,7 @@ describe('SMS codes', () => {
     ).toMatchObject({ msg: '图形验证码错误' });
 
     const picture = await getPictureCode();
-    const text = db.state.pictureCodes[picture.data.key].text;
+    const text = db.state.verification.pictureCodes[picture.data.key].text;
     const { data } = await loginBySms({
       phone,
       captcha: code,
@@ -165,7 +165,7 @@ describe('registration', () => {
     const captcha = await codeFor(NEW_PHONE, 'register');
     const { data } = await registerUser({ phone: NEW_PHONE, captcha, password: 'Fresh2026' });
     expect(data.user).toMatchObject({ phone: NEW_PHONE, isNew: true });
-    const stored = db.state.users.find((u) => u.info.phone === NEW_PHONE)!;
+    const stored = db.state.members.users.find((u) => u.info.phone === NEW_PHONE)!;
     expect(JSON.stringify(stored)).not.toContain('Fresh2026');
     expect(stored.passwordHash).toMatch(/^[0-9a-f]{64}$/);
     expect((await loginByPassword({ account: NEW_PHONE, password: 'Fresh2026' })).data.user.uid).toBe(
@@ -200,21 +200,26 @@ describe('phone binding after a messenger sign-in', () => {
     const captcha = await codeFor(NEW_PHONE, 'bind');
     const { data } = await bindPhone({ key, phone: NEW_PHONE, captcha, password: 'Fresh2026' });
     expect(data.user).toMatchObject({ phone: NEW_PHONE, nickname: '新朋友', isNew: true });
-    expect(db.state.pendingBinds[key]).toBeUndefined();
+    expect(db.state.members.pendingBinds[key]).toBeUndefined();
     expect(isSignedIn((await messengerSignIn()).data)).toBe(true);
   });
 
   it("joins a member without messenger, but only with that member's password", async () => {
     const key = await pendingKey();
     let captcha = await codeFor('13900139000', 'bind');
+    expect(await refusal(bindPhone({ key, phone: '13900139000', captcha, password: 'Wrong2026' }))).toEqual({
+      msg: '该手机号已注册，登录密码错误，验证码已失效，请重新获取验证码',
+      status: STATUS_SMS_CODE_SPENT,
+    });
+    // The refused try used the code up: the right password with the same code is refused too.
     expect(
-      await refusal(bindPhone({ key, phone: '13900139000', captcha, password: 'Wrong2026' })),
-    ).toMatchObject({ msg: '该手机号已注册，登录密码错误' });
+      await refusal(bindPhone({ key, phone: '13900139000', captcha, password: 'Zhou2026' })),
+    ).toMatchObject({ msg: '请先获取验证码' });
     clock.advance(60_000);
     captcha = await codeFor('13900139000', 'bind');
     const { data } = await bindPhone({ key, phone: '13900139000', captcha, password: 'Zhou2026' });
     expect(data.user).toMatchObject({ uid: 2, isNew: false });
-    expect(db.state.users.find((u) => u.info.uid === 2)!.openId).toBe('wx-open-newbie');
+    expect(db.state.members.users.find((u) => u.info.uid === 2)!.openId).toBe('wx-open-newbie');
   });
 });
 

@@ -75,7 +75,7 @@ async function requestCode(w: VueWrapper, phone: string): Promise<string> {
   expect(w.find('[role="dialog"]').exists()).toBe(true);
   w.getComponent(Verify).vm.$emit('success', await solvedCheck());
   await vi.waitFor(() => expect(toasts().some((t) => t.startsWith('验证码已发送'))).toBe(true));
-  return db.state.smsCodes[phone].code;
+  return db.state.verification.smsCodes[phone].code;
 }
 
 describe('password login', () => {
@@ -237,7 +237,7 @@ describe('SMS login', () => {
     await w.get('.login-picture-code').trigger('click');
     await vi.waitFor(() => expect(w.get('.login-picture-code').attributes('src')).not.toBe(first));
 
-    const shown = Object.values(db.state.pictureCodes).at(-1)!;
+    const shown = Object.values(db.state.verification.pictureCodes).at(-1)!;
     await fill(w, '填写验证码', code);
     await w.findAll('input[placeholder="填写验证码"]')[1].setValue(shown.text);
     later(1000);

@@ -35,8 +35,8 @@ async function filled(below: string[] = [`/${LOGIN}`], confirm = 'Reset2026') {
 async function sendCode(w: VueWrapper): Promise<string> {
   await w.get('.retrieve__code').trigger('click');
   w.getComponent(Verify).vm.$emit('success', await solvedCheck());
-  await vi.waitFor(() => expect(db.state.smsCodes[PHONE]).toBeDefined());
-  return db.state.smsCodes[PHONE].code;
+  await vi.waitFor(() => expect(db.state.verification.smsCodes[PHONE]).toBeDefined());
+  return db.state.verification.smsCodes[PHONE].code;
 }
 
 function confirm(w: VueWrapper) {
@@ -78,7 +78,7 @@ describe('password recovery', () => {
     await vi.waitFor(() => expect(w.get('.retrieve__picture').attributes('src')).not.toBe(first));
 
     await fill(w, '填写验证码', code);
-    await fill(w, '填写验证码', Object.values(db.state.pictureCodes).at(-1)!.text, 1);
+    await fill(w, '填写验证码', Object.values(db.state.verification.pictureCodes).at(-1)!.text, 1);
     await confirm(w);
     await vi.waitFor(() => expect(toasts()).toContain('密码修改成功，请登录'));
   });

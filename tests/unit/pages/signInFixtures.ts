@@ -31,7 +31,7 @@ export function stackPaths(): string[] {
 /** Solves a slider challenge with the service, as a user dragging the piece right would. */
 export async function solvedCheck(): Promise<{ captchaVerification: string }> {
   const { data } = await getCaptchaChallenge({ captchaType: 'blockPuzzle' });
-  const x = db.state.captchas[data.token].x;
+  const x = db.state.verification.captchas[data.token].x;
   return (await checkCaptcha({ captchaType: 'blockPuzzle', token: data.token, x })).data;
 }
 

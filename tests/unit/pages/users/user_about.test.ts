@@ -2,8 +2,9 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { control } from '../../../../mock/control';
-import { db, findUser } from '../../../../mock/db';
-import { startSession } from '../../../../mock/session';
+import { findUser } from '../../../../mock/areas/members/members';
+import { startSession } from '../../../../mock/areas/members/session';
+import { db } from '../../../../mock/db';
 import App from '@/App.vue';
 import RichText from '@/components/RichText/index.vue';
 import { currentPage, resetRouter, routerState, startRouter } from '@/platform/router';
@@ -75,7 +76,7 @@ describe('agreement text page', () => {
 
   // Sanitising itself runs in the browser tests: happy-dom cannot run the sanitiser faithfully.
   it('hands the text to the rich-text renderer without "<br/>" tags but with other line breaks', async () => {
-    db.state.agreements.sys_user_agree.content = '<p>一<br/>二<BR/>三<Br/>四<br>五<br />六</p>';
+    db.state.site.agreements.sys_user_agree.content = '<p>一<br/>二<BR/>三<Br/>四<br>五<br />六</p>';
     await openText('sys_user_agree');
     expect(wrapper!.findComponent(RichText).props('html')).toBe('<p>一二三四<br>五<br />六</p>');
   });
@@ -147,8 +148,8 @@ describe('account cancellation', () => {
     await tap(button('确定'));
 
     expect(findUser(1)).toBeUndefined();
-    expect(db.state.sessions[spare.token]).toBeUndefined();
-    expect(db.state.sessions[other.token]).toBeDefined();
+    expect(db.state.members.sessions[spare.token]).toBeUndefined();
+    expect(db.state.members.sessions[other.token]).toBeDefined();
     const store = useAppStore();
     expect(store.isLogin).toBe(false);
     expect(store.userInfo).toBeNull();
@@ -171,7 +172,7 @@ describe('account cancellation', () => {
   });
 
   it('asks a signed-out user to sign in first, then opens the confirmation', async () => {
-    const members = db.state.users.length;
+    const members = db.state.members.users.length;
     await openText('the_cancellation_msg');
     await tap(tick().element);
     await tap(button('申请注销'));
@@ -182,6 +183,6 @@ describe('account cancellation', () => {
     await settle();
     expect(bodyText()).not.toContain('用户登录');
     expect(bodyText()).toContain('该账号将永久注销');
-    expect(db.state.users).toHaveLength(members);
+    expect(db.state.members.users).toHaveLength(members);
   });
 });

@@ -1,4 +1,4 @@
-import type { Agreement, AgreementKey } from '@/api/general';
+import type { Agreement, AgreementKey } from '@/types/agreement';
 
 // A small drawn picture of the mall's front, inline so the text needs no file of its own.
 const STOREFRONT =

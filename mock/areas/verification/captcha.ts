@@ -1,8 +1,9 @@
 import type { CaptchaChallenge as ChallengePictures, PictureCodeImage } from '@/types/captcha';
-import { clock } from './clock';
-import { randomId } from './crypto';
-import { db } from './db';
-import { Refusal } from './op';
+import { clock } from '../../clock';
+import { randomId } from '../../crypto';
+import { db } from '../../db';
+import { Refusal } from '../../op';
+import type { CaptchaChallenge, PictureCode } from './state';
 
 /** Width and height of the slider puzzle's picture, in px. */
 export const PUZZLE_WIDTH = 330;
@@ -16,26 +17,11 @@ export const CAPTCHA_LIFETIME = 120;
 /** Seconds a picture code stays valid. */
 export const PICTURE_CODE_LIFETIME = 300;
 
-/** One slider challenge as the mall keeps it: where its gap is and whether it has been solved. */
-export interface CaptchaChallenge {
-  x: number;
-  y: number;
-  expires: number;
-  passed: boolean;
-}
-
-/** One picture code: the characters drawn in it. */
-export interface PictureCode {
-  text: string;
-  expires: number;
-}
-
-// A browser may still hold a mall saved before these fields existed.
 function challenges(): Record<string, CaptchaChallenge> {
-  return (db.state.captchas ??= {});
+  return db.state.verification.captchas;
 }
 function pictureCodes(): Record<string, PictureCode> {
-  return (db.state.pictureCodes ??= {});
+  return db.state.verification.pictureCodes;
 }
 
 /** The entry under a key the caller sent, only when the table itself holds it ("__proto__" is no key). */

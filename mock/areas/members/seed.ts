@@ -1,5 +1,5 @@
-import { hashPassword } from '../crypto';
-import type { MallUser } from '../db';
+import { hashPassword } from '../../crypto';
+import type { MallUser } from './state';
 import type { UserInfo } from '@/types/user';
 
 /** What names a member; any other field of the record may be given as well. */

@@ -1,12 +1,18 @@
 import type { UserInfo } from '@/types/user';
-import { hashPassword, randomId } from './crypto';
-import { db, type MallUser } from './db';
-import { Refusal } from './op';
-import { blankMember } from './seed/users';
+import { hashPassword, randomId } from '../../crypto';
+import { db } from '../../db';
+import { Refusal } from '../../op';
+import { blankMember } from './seed';
+import type { MallUser } from './state';
+
+/** A member by uid. */
+export function findUser(uid: number): MallUser | undefined {
+  return db.state.members.users.find((u) => u.info.uid === uid);
+}
 
 /** The member with this phone number, if any. */
 export function findByPhone(phone: string): MallUser | undefined {
-  return db.state.users.find((u) => u.info.phone === phone);
+  return db.state.members.users.find((u) => u.info.phone === phone);
 }
 
 /** 6 to 16 characters of letters, digits and common symbols, with at least one letter and one digit. */
@@ -38,7 +44,7 @@ export function addMember(
   password: string,
   openId?: string,
 ) {
-  const uid = db.state.nextUid++;
+  const uid = db.state.members.nextUid++;
   const user = blankMember(
     {
       uid,
@@ -49,6 +55,6 @@ export function addMember(
     openId,
   );
   setPassword(user, password);
-  db.state.users.push(user);
+  db.state.members.users.push(user);
   return user;
 }

@@ -1,8 +1,10 @@
-import type { PictureAnswer, SmsCodeType } from '@/api/public';
+import type { PictureAnswer, SmsCodeType } from '@/types/captcha';
+import { STATUS_PICTURE_CODE_NEEDED, STATUS_SMS_CODE_SPENT } from '@/types/service';
+import { clock } from '../../clock';
+import { db } from '../../db';
+import { Refusal } from '../../op';
 import { checkPictureCode, consumePassedChallenge } from './captcha';
-import { clock } from './clock';
-import { db } from './db';
-import { Refusal } from './op';
+import type { SentCode } from './state';
 
 /** What an SMS code is for; a code sent for one purpose is not accepted for another. */
 export const SMS_CODE_TYPES: readonly SmsCodeType[] = ['login', 'register', 'reset', 'bind'];
@@ -13,25 +15,9 @@ export const SMS_RESEND_INTERVAL = 60;
 export const SMS_CODE_LIFETIME = 5 * 60;
 /** Wrong codes after which the phone's code checks also need a picture code. */
 export const SMS_FAILURES_BEFORE_PICTURE = 3;
-/**
- * Refusal status that asks the screen to show a picture code (the app reads the same number in
- * src/api/public.ts).
- */
-export const STATUS_PICTURE_CODE_NEEDED = 402;
 
-/** The last code sent to a phone. */
-export interface SentCode {
-  code: string;
-  type: SmsCodeType;
-  sentAt: number;
-  expires: number;
-  /** Wrong codes typed for this phone since its last successful check. */
-  failures: number;
-}
-
-// A browser may still hold a mall saved before this field existed.
 function sent(): Record<string, SentCode> {
-  return (db.state.smsCodes ??= {});
+  return db.state.verification.smsCodes;
 }
 
 /** Sends a new code to `phone` once a solved slider check vouches for the request; gives the code. */
@@ -72,14 +58,14 @@ export function checkCode(
   }
   if (entry.expires <= clock.seconds()) {
     delete table[phone];
-    throw new Refusal('验证码已过期，请重新获取');
+    throw new Refusal('验证码已过期，请重新获取', STATUS_SMS_CODE_SPENT);
   }
   if (typeof captcha !== 'string' || captcha.trim() !== entry.code) {
     entry.failures += 1;
     if (entry.failures < SMS_FAILURES_BEFORE_PICTURE) throw new Refusal('验证码错误');
     if (!picture) {
       delete table[phone];
-      throw new Refusal('验证码错误次数过多，请重新获取');
+      throw new Refusal('验证码错误次数过多，请重新获取', STATUS_SMS_CODE_SPENT);
     }
     throw new Refusal('验证码错误，请输入图形验证码后重试', STATUS_PICTURE_CODE_NEEDED);
   }
