@@ -32,10 +32,10 @@ let persist: Persist | null = null;
 /** The built-in mall's data, in memory. */
 export const db: { state: MallState } = { state: seed() };
 
-/** Keeps the mall in `adapter` (the browser's storage) and loads what it holds. */
-export function usePersistence(adapter: Persist): void {
+/** Keeps the mall in `adapter` (the browser's storage) and loads what it holds; null keeps it in memory. */
+export function usePersistence(adapter: Persist | null): void {
   persist = adapter;
-  const saved = adapter.load();
+  const saved = adapter?.load();
   if (saved && saved.version === STATE_VERSION) db.state = saved;
 }
 
