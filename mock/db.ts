@@ -1,3 +1,5 @@
+import { seedCatalogue } from './areas/catalogue/seed';
+import type { CatalogueState } from './areas/catalogue/state';
 import { seedMembers, type MembersState } from './areas/members/state';
 import { seedSite, type SiteState } from './areas/site/state';
 import { seedVerification, type VerificationState } from './areas/verification/state';
@@ -6,7 +8,7 @@ import { seedVerification, type VerificationState } from './areas/verification/s
  * Bumped whenever the shape of any area's state changes: a browser holding a mall of another version
  * is seeded afresh, so no code has to cope with fields an older mall lacks.
  */
-export const STATE_VERSION = 3;
+export const STATE_VERSION = 4;
 
 /** The whole mall: one part per area, each with its own state and seed in `areas/<area>/`. */
 export interface MallState {
@@ -14,6 +16,7 @@ export interface MallState {
   members: MembersState;
   verification: VerificationState;
   site: SiteState;
+  catalogue: CatalogueState;
 }
 
 /** A fresh mall with its seed data. */
@@ -23,6 +26,7 @@ export function seed(): MallState {
     members: seedMembers(),
     verification: seedVerification(),
     site: seedSite(),
+    catalogue: seedCatalogue(),
   };
 }
 

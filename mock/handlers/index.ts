@@ -2,6 +2,7 @@ import { activityHandlers } from './activity';
 import { adminHandlers } from './admin';
 import { communityHandlers } from './community';
 import { generalHandlers } from './general';
+import { pictureHandlers } from '../pictures';
 import { orderHandlers } from './order';
 import { publicHandlers } from './public';
 import { storeHandlers } from './store';
@@ -17,4 +18,5 @@ export const handlers = [
   ...orderHandlers,
   ...storeHandlers,
   ...communityHandlers,
+  ...pictureHandlers,
 ];

@@ -1,2 +1,69 @@
 /** Service operations of products, categories, search and shops. */
-export {};
+import type { Brand, HotWord, ProductCard, ShopCategory, ShopResult, ShopType } from '@/types/product';
+import type { ListData, PageQuery } from '@/types/service';
+import { get } from './http';
+import { list, num, numeric, record, text } from './shape';
+
+const productCard = record<ProductCard>({ product_id: numeric, store_name: text, price: numeric });
+const listOf = <T extends object>(item: (v: unknown) => v is T) =>
+  record<ListData<T>>({ list: list(item), count: num });
+
+/** What a product search sends: the list search record of the result pages. */
+export interface ProductQuery extends PageQuery {
+  keyword?: string;
+  /** "sales", "price_asc", "price_desc", "rate", "new"; empty for the mall's own ranking. */
+  order?: string;
+  /** Lower and upper price bound in yuan. */
+  price_on?: string;
+  price_off?: string;
+  /** Brand ids joined by ","; empty for every brand. */
+  brand_id?: string;
+}
+
+/** A page of the products a search finds. Unknown orders list by the mall's ranking. */
+export const getProductList = get<ProductQuery, ListData<ProductCard>>('products', listOf(productCard));
+
+/** The brands of the products `keyword` finds, for the filter drawer (every brand without one). */
+export const getBrandList = get<{ keyword?: string }, Brand[]>(
+  'products/brands',
+  list(record<Brand>({ brand_id: numeric, brand_name: text })),
+);
+
+/** A page of the products the mall recommends (shown where a list came back empty). */
+export const getRecommendProducts = get<PageQuery, ListData<ProductCard>>(
+  'products/recommend',
+  listOf(productCard),
+);
+
+/** The words shoppers search most. */
+export const getHotSearch = get<void, HotWord[]>('search/hot', list(record<HotWord>({ keyword: text })));
+
+/** What a shop search sends. */
+export interface ShopQuery extends PageQuery {
+  keyword?: string;
+  /** "score", "care" (most followed) or "distance" (needs `location`). */
+  order?: string;
+  /** The user's position as "latitude,longitude"; with it each shop carries its `distance`. */
+  location?: string;
+  /** Shop type ids and shop category ids, each joined by ","; empty for all. */
+  mer_type_id?: string;
+  category_id?: string;
+}
+
+/** A page of the shops a search finds. */
+export const getMerchantList = get<ShopQuery, ListData<ShopResult>>(
+  'merchants',
+  listOf(record<ShopResult>({ mer_id: numeric, mer_name: text, recommend: list(record()) })),
+);
+
+/** The shop types of the shop filter. */
+export const getShopTypes = get<void, ShopType[]>(
+  'merchants/types',
+  list(record<ShopType>({ mer_type_id: numeric, type_name: text })),
+);
+
+/** The shop categories of the shop filter. */
+export const getShopCategories = get<void, ShopCategory[]>(
+  'merchants/categories',
+  list(record<ShopCategory>({ merchant_category_id: numeric, category_name: text })),
+);

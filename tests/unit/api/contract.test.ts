@@ -29,10 +29,11 @@ function operations(): [string, Operation<never, unknown>][] {
 
 describe('the contract between the app and the built-in mall', () => {
   it('serves every operation of the app under its own method and path, each once', () => {
-    const served = server.listHandlers().map((h) => {
-      const info = (h as unknown as { info: { method: string; path: string } }).info;
-      return `${info.method} ${info.path}`;
-    });
+    const served = server
+      .listHandlers()
+      .map((h) => (h as unknown as { info: { method: string; path: string } }).info)
+      .filter((info) => String(info.path).startsWith('*/api/'))
+      .map((info) => `${info.method} ${info.path}`);
     const wanted = operations().map(([, op]) => `${op.method} */api/${op.path}`);
     expect(wanted.length).toBeGreaterThan(10);
     expect([...served].sort()).toEqual([...wanted].sort());

@@ -1,0 +1,208 @@
+import type { ListData } from '@/types/service';
+import type { ProductCard, ShopResult } from '@/types/product';
+import { db } from '../../db';
+import type { MallProduct, MallShop } from './state';
+
+/** Most rows one page may ask for. */
+export const MAX_LIMIT = 50;
+
+/** The product orders the search understands; anything else lists by the mall's own ranking. */
+export const PRODUCT_ORDERS = ['sales', 'price_asc', 'price_desc', 'rate', 'new'] as const;
+/** The shop orders: best score, most followed, nearest (needs the user's position). */
+export const SHOP_ORDERS = ['score', 'care', 'distance'] as const;
+
+function shopOf(mer_id: number): MallShop | undefined {
+  return db.state.catalogue.shops.find((s) => s.mer_id === mer_id);
+}
+
+/** A product as lists send it, with its shop. */
+export function toCard(p: MallProduct): ProductCard {
+  const shop = shopOf(p.mer_id);
+  const card: ProductCard & Partial<MallProduct> = structuredClone(p);
+  delete card.brand_id;
+  delete card.keywords;
+  delete card.created;
+  if (shop) card.merchant = { type_name: shop.type_name, is_trader: shop.is_trader, mer_name: shop.mer_name };
+  return card;
+}
+
+/** A number sent as text, or undefined when the text is none. */
+function numberOf(value: unknown): number | undefined {
+  if (typeof value !== 'string' || value.trim() === '') return undefined;
+  const n = Number(value);
+  return Number.isFinite(n) ? n : undefined;
+}
+
+/** `page` from 1 and `limit` from 1 to `MAX_LIMIT`, whatever was sent. */
+export function paging(q: { page?: string; limit?: string }): { page: number; limit: number } {
+  const page = Math.max(1, Math.floor(numberOf(q.page) ?? 1));
+  const limit = Math.min(MAX_LIMIT, Math.max(1, Math.floor(numberOf(q.limit) ?? 10)));
+  return { page, limit };
+}
+
+function pageOf<T>(rows: T[], q: { page?: string; limit?: string }): ListData<T> {
+  const { page, limit } = paging(q);
+  return { list: rows.slice((page - 1) * limit, page * limit), count: rows.length };
+}
+
+function matches(p: MallProduct, keyword: string): boolean {
+  if (!keyword) return true;
+  const hay = `${p.store_name} ${p.keywords}`.toLowerCase();
+  return keyword
+    .toLowerCase()
+    .split(/\s+/)
+    .filter(Boolean)
+    .every((word) => hay.includes(word));
+}
+
+/** Ids sent as "1,2,3"; anything that is not an id is left out. */
+export function idList(value: unknown): number[] {
+  if (typeof value !== 'string') return [];
+  return value
+    .split(',')
+    .map((v) => Number(v))
+    .filter((n) => Number.isInteger(n) && n > 0);
+}
+
+export interface ProductSearch {
+  keyword?: string;
+  order?: string;
+  price_on?: string;
+  price_off?: string;
+  brand_id?: string;
+  page?: string;
+  limit?: string;
+}
+
+function price(p: MallProduct): number {
+  return Number(p.price);
+}
+
+const BY: Record<string, (a: MallProduct, b: MallProduct) => number> = {
+  sales: (a, b) => b.sales - a.sales,
+  price_asc: (a, b) => price(a) - price(b),
+  price_desc: (a, b) => price(b) - price(a),
+  rate: (a, b) => Number(b.rate) - Number(a.rate),
+  new: (a, b) => b.created - a.created,
+};
+
+/** The products a search finds, sorted and paged; the id breaks ties so pages never overlap. */
+export function searchProducts(q: ProductSearch): ListData<ProductCard> {
+  const keyword = (q.keyword ?? '').trim();
+  const low = numberOf(q.price_on);
+  const high = numberOf(q.price_off);
+  const brands = idList(q.brand_id);
+  const found = db.state.catalogue.products.filter(
+    (p) =>
+      matches(p, keyword) &&
+      (low === undefined || price(p) >= low) &&
+      (high === undefined || price(p) <= high) &&
+      (brands.length === 0 || brands.includes(p.brand_id)),
+  );
+  // The mall's own ranking: what sells, with what is in stock first.
+  const ranking = (a: MallProduct, b: MallProduct) =>
+    Number(b.stock > 0) - Number(a.stock > 0) || b.sales - a.sales;
+  const by = (q.order && BY[q.order]) || ranking;
+  found.sort((a, b) => by(a, b) || a.product_id - b.product_id);
+  return pageOf(found.map(toCard), q);
+}
+
+/** The brands of the products a keyword finds (all brands for none). */
+export function brandsFor(keyword = ''): { brand_id: number; brand_name: string }[] {
+  const ids = new Set(
+    db.state.catalogue.products.filter((p) => matches(p, keyword.trim())).map((p) => p.brand_id),
+  );
+  return db.state.catalogue.brands.filter((b) => ids.has(b.brand_id));
+}
+
+/** What the mall recommends: its best sellers in stock. */
+export function recommended(q: { page?: string; limit?: string }): ListData<ProductCard> {
+  const rows = db.state.catalogue.products
+    .filter((p) => p.stock > 0)
+    .sort((a, b) => b.sales - a.sales || a.product_id - b.product_id);
+  return pageOf(rows.map(toCard), q);
+}
+
+/** Metres between two points on the earth (haversine). */
+export function metresBetween(lat1: number, lng1: number, lat2: number, lng2: number): number {
+  const rad = Math.PI / 180;
+  const a =
+    Math.sin(((lat2 - lat1) * rad) / 2) ** 2 +
+    Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(((lng2 - lng1) * rad) / 2) ** 2;
+  return 2 * 6371000 * Math.asin(Math.sqrt(a));
+}
+
+/** A distance as the shop card shows it: "850m", "1.2km". */
+export function distanceText(m: number): string {
+  return m < 1000 ? `${Math.round(m)}m` : `${(m / 1000).toFixed(1)}km`;
+}
+
+export interface ShopSearch {
+  keyword?: string;
+  order?: string;
+  /** The user's position, "latitude,longitude". */
+  location?: string;
+  mer_type_id?: string;
+  category_id?: string;
+  page?: string;
+  limit?: string;
+}
+
+function position(value: unknown): [number, number] | undefined {
+  if (typeof value !== 'string') return undefined;
+  const [lat, lng] = value.split(',').map(Number);
+  if (!Number.isFinite(lat) || !Number.isFinite(lng) || Math.abs(lat) > 90 || Math.abs(lng) > 180)
+    return undefined;
+  return [lat, lng];
+}
+
+/** The shops a search finds, with their distance from the user when the position is known. */
+export function searchShops(q: ShopSearch): ListData<ShopResult> {
+  const keyword = (q.keyword ?? '').trim().toLowerCase();
+  const types = idList(q.mer_type_id);
+  const categories = idList(q.category_id);
+  const here = position(q.location);
+  const rows = db.state.catalogue.shops
+    .filter(
+      (s) =>
+        (!keyword ||
+          s.mer_name.toLowerCase().includes(keyword) ||
+          db.state.catalogue.products.some((p) => p.mer_id === s.mer_id && matches(p, keyword))) &&
+        (types.length === 0 || types.includes(s.mer_type_id)) &&
+        (categories.length === 0 || categories.includes(s.category_id)),
+    )
+    .map((s) => ({
+      shop: s,
+      metres: here ? metresBetween(here[0], here[1], Number(s.lat), Number(s.long)) : undefined,
+    }));
+  const by: Record<string, (a: (typeof rows)[0], b: (typeof rows)[0]) => number> = {
+    score: (a, b) => Number(b.shop.product_score) - Number(a.shop.product_score),
+    care: (a, b) => b.shop.care_count - a.shop.care_count,
+    distance: (a, b) => (a.metres ?? 0) - (b.metres ?? 0),
+  };
+  const order = (q.order && by[q.order]) || by.score;
+  rows.sort((a, b) => order(a, b) || a.shop.mer_id - b.shop.mer_id);
+  return pageOf(
+    rows.map(({ shop, metres }) => {
+      const result: ShopResult = {
+        mer_id: shop.mer_id,
+        mer_avatar: shop.mer_avatar,
+        mer_name: shop.mer_name,
+        type_name: shop.type_name,
+        is_trader: shop.is_trader,
+        allScore: Math.round((Number(shop.product_score) / 5) * 100),
+        product_score: shop.product_score,
+        lat: shop.lat,
+        long: shop.long,
+        recommend: db.state.catalogue.products
+          .filter((p) => p.mer_id === shop.mer_id)
+          .sort((a, b) => b.sales - a.sales || a.product_id - b.product_id)
+          .slice(0, 3)
+          .map(({ product_id, image, store_name, price }) => ({ product_id, image, store_name, price })),
+      };
+      if (metres !== undefined) result.distance = distanceText(metres);
+      return result;
+    }),
+    q,
+  );
+}

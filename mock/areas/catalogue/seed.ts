@@ -1,0 +1,212 @@
+import type { Brand, ProductType, ShopCategory, ShopType } from '@/types/product';
+import type { CatalogueState, MallProduct, MallShop } from './state';
+
+/** Where the mall's shops stand (Shanghai), so distances to the user come out as a real map would. */
+const SHOPS: Omit<MallShop, 'mer_avatar'>[] = [
+  {
+    mer_id: 1,
+    mer_name: 'Tavimo自营旗舰店',
+    type_name: '',
+    is_trader: 1,
+    mer_type_id: 1,
+    category_id: 1,
+    product_score: '4.9',
+    lat: '31.230416',
+    long: '121.473701',
+    care_count: 12800,
+    services_type: 0,
+  },
+  {
+    mer_id: 2,
+    mer_name: '鲜果时光',
+    type_name: '旗舰店',
+    is_trader: 0,
+    mer_type_id: 2,
+    category_id: 5,
+    product_score: '4.8',
+    lat: '31.224361',
+    long: '121.469170',
+    care_count: 3260,
+    services_type: 0,
+  },
+  {
+    mer_id: 3,
+    mer_name: '云裳衣橱',
+    type_name: '专卖店',
+    is_trader: 0,
+    mer_type_id: 3,
+    category_id: 3,
+    product_score: '4.6',
+    lat: '31.245105',
+    long: '121.506377',
+    care_count: 980,
+    services_type: 1,
+  },
+  {
+    mer_id: 4,
+    mer_name: '极客数码馆',
+    type_name: '',
+    is_trader: 0,
+    mer_type_id: 4,
+    category_id: 2,
+    product_score: '4.7',
+    lat: '31.197646',
+    long: '121.438017',
+    care_count: 5410,
+    services_type: 0,
+  },
+  {
+    mer_id: 5,
+    mer_name: '小满家居',
+    type_name: '',
+    is_trader: 1,
+    mer_type_id: 1,
+    category_id: 6,
+    product_score: '4.5',
+    lat: '31.262411',
+    long: '121.529045',
+    care_count: 642,
+    services_type: 0,
+  },
+  {
+    mer_id: 6,
+    mer_name: '花间美妆',
+    type_name: '旗舰店',
+    is_trader: 0,
+    mer_type_id: 2,
+    category_id: 4,
+    product_score: '4.9',
+    lat: '31.171372',
+    long: '121.411612',
+    care_count: 7720,
+    services_type: 0,
+  },
+];
+
+/** Shop types of the shop filter. */
+export const SHOP_TYPES: ShopType[] = [
+  { mer_type_id: 1, type_name: '自营' },
+  { mer_type_id: 2, type_name: '旗舰店' },
+  { mer_type_id: 3, type_name: '专卖店' },
+  { mer_type_id: 4, type_name: '普通店铺' },
+];
+
+/** What shops sell, for the shop filter. */
+export const SHOP_CATEGORIES: ShopCategory[] = [
+  { merchant_category_id: 1, category_name: '综合百货' },
+  { merchant_category_id: 2, category_name: '手机数码' },
+  { merchant_category_id: 3, category_name: '服饰鞋包' },
+  { merchant_category_id: 4, category_name: '美妆个护' },
+  { merchant_category_id: 5, category_name: '食品生鲜' },
+  { merchant_category_id: 6, category_name: '家居日用' },
+];
+
+const BRANDS: Brand[] = [
+  '小满优选',
+  '山野集',
+  '青禾',
+  '极光',
+  '云朵',
+  '木语',
+  '花间',
+  '海盐',
+  '北屿',
+  '橙意',
+  '栖木',
+  '鹿角',
+].map((brand_name, i) => ({ brand_id: i + 1, brand_name }));
+
+/** Base products: name, shop, brand, price in fen, and words a shopper would search them by. */
+const BASES: [string, number, number, number, string][] = [
+  ['智能降噪蓝牙耳机', 4, 4, 29900, '耳机 数码 蓝牙'],
+  ['快充移动电源 20000mAh', 4, 4, 12900, '充电宝 数码'],
+  ['机械键盘 青轴', 4, 4, 34900, '键盘 数码 电脑'],
+  ['4K 高清运动相机', 4, 4, 89900, '相机 数码 运动'],
+  ['无线充电器', 1, 1, 7900, '充电 数码'],
+  ['有机红富士苹果 5斤', 2, 2, 3990, '苹果 水果 生鲜'],
+  ['云南蓝莓 4盒', 2, 2, 5990, '蓝莓 水果 生鲜'],
+  ['智利车厘子 2斤', 2, 2, 12800, '车厘子 水果 生鲜'],
+  ['手工挂面 礼盒', 1, 7, 4500, '面条 食品'],
+  ['冷萃咖啡液 12杯', 1, 1, 6900, '咖啡 饮品 食品'],
+  ['纯棉圆领T恤', 3, 5, 7900, 'T恤 服饰 纯棉'],
+  ['羊毛针织开衫', 3, 5, 29900, '开衫 服饰 毛衣'],
+  ['轻量防泼水夹克', 3, 9, 45900, '夹克 服饰 外套'],
+  ['帆布托特包', 3, 5, 9900, '包 帆布包'],
+  ['玻尿酸保湿面膜 10片', 6, 8, 8900, '面膜 美妆 护肤'],
+  ['氨基酸洁面乳', 6, 8, 5900, '洁面 美妆 护肤'],
+  ['哑光丝绒口红', 6, 8, 16900, '口红 美妆 彩妆'],
+  ['实木床头柜', 5, 6, 39900, '柜子 家居 实木'],
+  ['亲肤四件套', 5, 11, 25900, '床品 家居 四件套'],
+  ['陶瓷马克杯 两只装', 5, 6, 4900, '杯子 家居 陶瓷'],
+  ['香薰蜡烛', 5, 10, 6800, '香薰 家居'],
+];
+
+/** Versions of each base: a name suffix and a price factor in percent. */
+const VERSIONS: [string, number][] = [
+  ['', 100],
+  [' 经典款', 85],
+  [' 限定款', 130],
+];
+
+/** The product types given to some products, so every card tag shows in the seed. */
+const TYPE_OF: Record<number, ProductType> = {
+  3: 1,
+  8: 2,
+  13: 3,
+  18: 4,
+  24: 1,
+  29: 2,
+  35: 4,
+  41: 3,
+  47: 1,
+  52: 4,
+};
+
+function yuan(fen: number): string {
+  return (fen / 100).toFixed(2);
+}
+
+function products(): MallProduct[] {
+  const list: MallProduct[] = [];
+  let id = 0;
+  for (const [suffix, factor] of VERSIONS) {
+    for (const [name, mer_id, brand_id, fen, words] of BASES) {
+      id += 1;
+      const price = Math.round((fen * factor) / 100);
+      const type = TYPE_OF[id] ?? 0;
+      list.push({
+        product_id: id,
+        spu_id: id,
+        store_name: name + suffix,
+        image: `/mall-pictures/product/${id}.svg`,
+        border_pic: id % 17 === 0 ? '/mall-pictures/frame.svg' : '',
+        price: yuan(price),
+        ot_price: yuan(Math.round(price * 1.25)),
+        stock: id % 11 === 0 ? 0 : 20 + ((id * 37) % 300),
+        sales: (id * 53) % 900,
+        product_type: type,
+        mer_id,
+        brand_id,
+        keywords: words,
+        issetCoupon: id % 3 === 0 ? 1 : 0,
+        delivery_free: id % 2 === 0 ? 1 : 0,
+        show_svip_info: { show_svip: id % 4 !== 1 ? 1 : 0, show_svip_price: 1 },
+        svip_price: yuan(Math.round(price * 0.95)),
+        max_extension: id % 5 === 0 ? '0.00' : yuan(Math.round(price * 0.03)),
+        rate: (4.2 + ((id * 7) % 8) / 10).toFixed(1),
+        reply_count: (id * 13) % 120,
+        created: id,
+      });
+    }
+  }
+  return list;
+}
+
+export function seedCatalogue(): CatalogueState {
+  return {
+    shops: SHOPS.map((s) => ({ ...s, mer_avatar: `/mall-pictures/shop/${s.mer_id}.svg` })),
+    brands: BRANDS,
+    products: products(),
+    hotWords: ['耳机', '苹果', '面膜', 'T恤', '咖啡', '四件套', '口红', '充电宝', '车厘子', '夹克'],
+  };
+}

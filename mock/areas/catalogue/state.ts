@@ -1,0 +1,40 @@
+import type { Brand, ProductCard } from '@/types/product';
+
+/** A shop as the mall keeps it. */
+export interface MallShop {
+  mer_id: number;
+  mer_name: string;
+  mer_avatar: string;
+  type_name: string;
+  is_trader: number;
+  mer_type_id: number;
+  /** What the shop sells (a shop category). */
+  category_id: number;
+  product_score: string;
+  lat: string;
+  long: string;
+  care_count: number;
+  /** 1: the shop is phoned rather than chatted with. */
+  services_type: number;
+}
+
+/** A product as the mall keeps it: its card, and what only the mall reads (brand, search words, age). */
+export interface MallProduct extends Omit<ProductCard, 'merchant' | 'product_type' | 'stock'> {
+  spu_id: number;
+  product_type: 0 | 1 | 2 | 3 | 4;
+  stock: number;
+  sales: number;
+  brand_id: number;
+  /** Words a search matches besides the name. */
+  keywords: string;
+  /** Order of listing: higher is newer. */
+  created: number;
+}
+
+/** The shops, brands and products, and the words shoppers search most. */
+export interface CatalogueState {
+  shops: MallShop[];
+  brands: Brand[];
+  products: MallProduct[];
+  hotWords: string[];
+}
