@@ -1,5 +1,13 @@
 /** Service operations of products, categories, search and shops. */
-import type { Brand, HotWord, ProductCard, ShopCategory, ShopResult, ShopType } from '@/types/product';
+import type {
+  Brand,
+  HotWord,
+  ProductCard,
+  SharedProduct,
+  ShopCategory,
+  ShopResult,
+  ShopType,
+} from '@/types/product';
 import type { ListData, PageQuery } from '@/types/service';
 import { get } from './http';
 import { list, num, numeric, record, text } from './shape';
@@ -66,4 +74,16 @@ export const getShopTypes = get<void, ShopType[]>(
 export const getShopCategories = get<void, ShopCategory[]>(
   'merchants/categories',
   list(record<ShopCategory>({ merchant_category_id: numeric, category_name: text })),
+);
+
+/**
+ * The product behind a share password another shopper copied (the code with its two "￥"), with the
+ * sharer. Rejects for a password the service never made or that has lapsed.
+ */
+export const getSharedProduct = get<{ password: string }, SharedProduct>(
+  'share-passwords',
+  record<SharedProduct>({
+    user: record({ nickname: text }),
+    storeInfo: record({ product_id: numeric, store_name: text, price: numeric, product_type: numeric }),
+  }),
 );

@@ -87,3 +87,20 @@ export interface ShopCategory {
 export interface HotWord {
   keyword: string;
 }
+
+/** What a share password stands for: who shared it and the product, as the shared-product card shows it. */
+export interface SharedProduct {
+  user: { avatar: string; nickname: string };
+  storeInfo: Pick<ProductCard, 'product_id' | 'image' | 'price' | 'store_name'> & {
+    product_type: ProductType;
+  };
+}
+
+/**
+ * Finds the share password in a text (the whole text a shopper copied): the code between two "￥",
+ * as the service makes it.
+ */
+export function findSharePassword(text: string): string | null {
+  const m = /￥([0-9A-Za-z]{6,16})￥/.exec(text);
+  return m ? m[0] : null;
+}

@@ -207,6 +207,11 @@ export function seedCatalogue(): CatalogueState {
     shops: SHOPS.map((s) => ({ ...s, mer_avatar: `/mall-pictures/shop/${s.mer_id}.svg` })),
     brands: BRANDS,
     products: products(),
+    // Passwords shared by 林小满: an ordinary product and one asking friends for help.
+    sharePasswords: {
+      '￥Tv8K2mQ7￥': { uid: 1, product_id: 6 },
+      '￥Hp3Zx9Lc￥': { uid: 1, product_id: 13 },
+    },
     hotWords: ['耳机', '苹果', '面膜', 'T恤', '咖啡', '四件套', '口红', '充电宝', '车厘子', '夹克'],
   };
 }

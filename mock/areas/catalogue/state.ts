@@ -37,4 +37,6 @@ export interface CatalogueState {
   brands: Brand[];
   products: MallProduct[];
   hotWords: string[];
+  /** Share passwords ("￥…￥") by text: who shared which product. */
+  sharePasswords: Record<string, { uid: number; product_id: number }>;
 }

@@ -1,12 +1,14 @@
 import { createPinia, setActivePinia } from 'pinia';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { db } from '../../../mock/db';
+import { findSharePassword } from '@/types/product';
 import {
   getBrandList,
   getHotSearch,
   getMerchantList,
   getProductList,
   getRecommendProducts,
+  getSharedProduct,
   type ProductQuery,
 } from '@/api/store';
 
@@ -81,5 +83,17 @@ describe('the catalogue of the built-in mall', () => {
     expect(byGoods.data.list.map((s) => s.mer_name)).toEqual(['花间美妆']);
     const blind = await getMerchantList({ page: 1, limit: 10, location: 'nowhere' });
     expect(blind.data.list.every((s) => s.distance === undefined)).toBe(true);
+  });
+
+  it('turns a share password found in copied text into its product and sharer', async () => {
+    const password = findSharePassword('【Tavimo】快来看看 ￥Hp3Zx9Lc￥ 打开App查看');
+    expect(password).toBe('￥Hp3Zx9Lc￥');
+    const { data } = await getSharedProduct({ password: password! });
+    expect(data.user.nickname).toBe('林小满');
+    expect(data.storeInfo.product_type).toBe(3);
+    expect(findSharePassword('￥12￥ 没有口令')).toBeNull();
+    await expect(getSharedProduct({ password: '￥Nope0000￥' })).rejects.toMatchObject({
+      msg: '口令无效或已过期',
+    });
   });
 });
