@@ -1,3 +1,5 @@
+import { appOrigin } from '@/platform/origin';
+
 /** Normalises a base address so that it ends in exactly one "/"; empty stays empty. */
 function withSlash(url: string | undefined): string {
   const trimmed = (url ?? '').trim();
@@ -10,13 +12,50 @@ export const HTTP_REQUEST_URL: string = withSlash(import.meta.env.VITE_HTTP_REQU
 /** True when the app talks to the built-in mall service instead of a real one. */
 export const USE_BUILT_IN_SERVICE = HTTP_REQUEST_URL === '';
 
-/** The secure socket base of the same host: a setting, else derived from the HTTP address. */
-const WS_BASE: string =
-  withSlash(import.meta.env.VITE_WS_URL) ||
-  HTTP_REQUEST_URL.replace(/^http(s?):/, (_m, s: string) => `ws${s}:`);
+/**
+ * Base of the service's pictures, written as `HTTP_IMG + "/static/..."`: the service address without
+ * its final "/", so empty (the app's own origin) on the built-in service.
+ */
+export const HTTP_IMG: string = HTTP_REQUEST_URL.replace(/\/$/, '');
 
-/** The user channel of the customer-service chat. */
-export const VUE_APP_WS_URL = `${WS_BASE}?type=user`;
+/** `address` as a socket address (http becomes ws, https wss), or null when it is neither kind. */
+function asSocketAddress(address: string, origin: string): URL | null {
+  let url: URL;
+  try {
+    url = new URL(address, origin || undefined);
+  } catch {
+    return null;
+  }
+  const scheme = { 'http:': 'ws:', 'https:': 'wss:', 'ws:': 'ws:', 'wss:': 'wss:' }[url.protocol];
+  if (!scheme) return null;
+  // Only the scheme changes; URL refuses to switch a special scheme in place, so rebuild the text.
+  return new URL(scheme + url.href.slice(url.protocol.length));
+}
+
+/**
+ * The chat's user channel: a full ws/wss address ending in "/?type=user". A `wsSetting` that is a ws(s)
+ * address is used as it is and an http(s) one gets the matching socket scheme; any other setting is
+ * ignored. Without a usable setting the address follows the service's (`httpBase`; http gives ws, https
+ * wss), and on the built-in service (no `httpBase`) the page's own `origin`. "" when there is nothing to
+ * derive it from (no origin of a page).
+ */
+export function socketUrl(httpBase: string, wsSetting: string, origin: string): string {
+  const url =
+    (wsSetting.trim() && asSocketAddress(wsSetting.trim(), '')) ||
+    (httpBase ? asSocketAddress(httpBase, origin) : origin ? asSocketAddress(origin, '') : null);
+  if (!url) return '';
+  if (!url.pathname.endsWith('/')) url.pathname += '/';
+  url.hash = '';
+  url.searchParams.set('type', 'user');
+  return url.href;
+}
+
+/** The chat socket address; the chat screens know it by this name. */
+export const VUE_APP_WS_URL: string = socketUrl(
+  HTTP_REQUEST_URL,
+  import.meta.env.VITE_WS_URL ?? '',
+  appOrigin(),
+);
 
 /** Default request headers. */
 export const HEADER: Readonly<Record<string, string>> = Object.freeze({
@@ -24,27 +63,11 @@ export const HEADER: Readonly<Record<string, string>> = Object.freeze({
   'Form-type': 'app',
 });
 
-/** Name of the request header that carries the sign-in token. */
+/** Name of the request header that carries the sign-in token; the service reads it under this name. */
 export const TOKENNAME = 'X-Token';
-
-export const EXPIRE = 0;
-
-export const openPlantGrass = '-openPlantGrass-';
 
 /** Milliseconds a service call may take before it fails with a time-out. */
 export const REQUEST_TIMEOUT = 15000;
 
-/**
- * The configuration record, as one object for code that wants it whole. Server pictures are addressed as
- * `$http_img + "/static/..."`, so `http_img` is the base without its final "/" (an empty base keeps the
- * pictures on the app's own origin).
- */
-export const appConfig = Object.freeze({
-  HTTP_REQUEST_URL,
-  VUE_APP_WS_URL,
-  HEADER,
-  TOKENNAME,
-  EXPIRE,
-  openPlantGrass,
-  http_img: HTTP_REQUEST_URL.replace(/\/$/, ''),
-});
+/** @deprecated Read `HTTP_IMG`; this stays only while the app entry and the empty page still read it. */
+export const appConfig = Object.freeze({ http_img: HTTP_IMG });

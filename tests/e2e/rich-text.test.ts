@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
+import { activePage, expect, openApp, test } from './fixtures';
 
 // Service HTML is sanitised in the browser itself: the unit tests' DOM (happy-dom) reads every node
 // name as empty through `Node.prototype` and loses its place when a node is removed, so a sanitiser
@@ -87,4 +87,47 @@ test.describe('service HTML', () => {
       ['img', 'width:100%;border: 1px solid red'],
     ]);
   });
+});
+
+test('service HTML cannot lay itself over the title bar', async ({ page }) => {
+  await openApp(page, 'pages/users/agreement_rules/index');
+  await page.evaluate(() => {
+    const w = window as unknown as {
+      __mall: { control: { odd(op: string, body: unknown, times?: number): void } };
+    };
+    w.__mall.control.odd(
+      'getAgreement',
+      {
+        status: 200,
+        message: 'success',
+        data: {
+          title: '资质证明',
+          content:
+            '<h3>资质</h3><div style="position:fixed;inset:0;top:0;left:0;width:100vw;height:100vh;' +
+            'z-index:2147483647;background:red;transform:none">点此领奖</div>',
+        },
+      },
+      1,
+    );
+  });
+  await activePage(page).getByRole('button', { name: '资质证明' }).click();
+  const screen = activePage(page);
+  const cover = screen.locator('.rich-text div', { hasText: '点此领奖' });
+  await expect(cover).toBeVisible();
+  await page.screenshot({ path: 'test-results/rich-text-overlay.png' });
+
+  // The service's text stays in its box, below the bar, and what the user taps on the bar is the bar.
+  const bar = screen.locator('.nav-bar');
+  const barBox = (await bar.boundingBox())!;
+  const coverBox = (await cover.boundingBox())!;
+  expect(coverBox.y).toBeGreaterThanOrEqual(barBox.y + barBox.height);
+  const back = screen.getByRole('button', { name: '返回' });
+  const backBox = (await back.boundingBox())!;
+  const hit = await page.evaluate(
+    ([x, y]) => Boolean(document.elementFromPoint(x!, y!)?.closest('.nav-bar')),
+    [backBox.x + backBox.width / 2, backBox.y + backBox.height / 2],
+  );
+  expect(hit, 'the title bar is on top where the back button is').toBe(true);
+  await back.click();
+  await expect(activePage(page)).toHaveAttribute('data-page', 'pages/users/agreement_rules/index');
 });
