@@ -66,6 +66,23 @@ export const HEADER: Readonly<Record<string, string>> = Object.freeze({
 /** Name of the request header that carries the sign-in token; the service reads it under this name. */
 export const TOKENNAME = 'X-Token';
 
+/** A position as "latitude,longitude", or null when the text is not one. */
+export function parsePosition(text: string | undefined): { latitude: number; longitude: number } | null {
+  const [lat, lng] = (text ?? '').split(',').map((v) => Number(v.trim()));
+  if (!Number.isFinite(lat) || !Number.isFinite(lng) || Math.abs(lat) > 90 || Math.abs(lng) > 180)
+    return null;
+  return { latitude: lat, longitude: lng };
+}
+
+/**
+ * Where the app places the user when the browser does not say (refused or unavailable): the setting
+ * `VITE_DEFAULT_LOCATION` ("latitude,longitude"), else the centre of the city the mall serves.
+ */
+export const DEFAULT_POSITION = parsePosition(import.meta.env.VITE_DEFAULT_LOCATION) ?? {
+  latitude: 31.230416,
+  longitude: 121.473701,
+};
+
 /** Milliseconds a service call may take before it fails with a time-out. */
 export const REQUEST_TIMEOUT = 15000;
 
