@@ -1,3 +1,5 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import js from '@eslint/js';
 import prettier from 'eslint-config-prettier';
 import vue from 'eslint-plugin-vue';
@@ -14,6 +16,53 @@ const browserGlobals = [
   'navigator',
   'location',
 ].map((name) => ({ name, message: 'Browser APIs are reached through src/platform/.' }));
+
+const SRC = path.join(path.dirname(fileURLToPath(import.meta.url)), 'src');
+const PAGES = path.join(SRC, 'pages');
+
+/** The folder of the page a file under src/pages/ belongs to: its own folder, above any `components/`. */
+function pageFolderOf(file) {
+  const parts = path.relative(PAGES, path.dirname(file)).split(path.sep);
+  const at = parts.indexOf('components');
+  return path.join(PAGES, ...(at < 0 ? parts : parts.slice(0, at)));
+}
+
+/**
+ * A page's files are its own: nothing outside a page's folder imports from it (screens open other
+ * pages by address), and a page imports only from its own folder (its `components/` and composable).
+ */
+const pageBoundaries = {
+  meta: {
+    type: 'problem',
+    messages: {
+      outside: "Only a page's own files import from its folder; open the page by its address (pageUrl).",
+      other: "A page imports only its own folder's files; open another page by its address (pageUrl).",
+    },
+    schema: [],
+  },
+  create(context) {
+    const file = context.filename;
+    const inPages = file.startsWith(PAGES + path.sep);
+    function check(source) {
+      if (!source || typeof source.value !== 'string') return;
+      const from = source.value;
+      let target;
+      if (from.startsWith('@/')) target = path.join(SRC, from.slice(2));
+      else if (from.startsWith('.')) target = path.resolve(path.dirname(file), from);
+      else return;
+      if (!target.startsWith(PAGES + path.sep)) return;
+      if (!inPages) context.report({ node: source, messageId: 'outside' });
+      else if (!target.startsWith(pageFolderOf(file) + path.sep))
+        context.report({ node: source, messageId: 'other' });
+    }
+    return {
+      ImportDeclaration: (node) => check(node.source),
+      ExportNamedDeclaration: (node) => check(node.source),
+      ExportAllDeclaration: (node) => check(node.source),
+      ImportExpression: (node) => check(node.source),
+    };
+  },
+};
 
 export default tseslint.config(
   {
@@ -76,6 +125,37 @@ export default tseslint.config(
   {
     files: ['src/api/**/*.ts'],
     rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    // The page runtime is handed the app's pages at launch and knows no screen code.
+    files: ['src/platform/**/*.{ts,vue}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex:
+                '^(@|\\.\\.(/\\.\\.)*)/(pages|pageModules|App|main|components|composables|utils|store|api)(/|\\.|$)',
+              message: 'The platform imports no screen code; the app hands it what it needs at launch.',
+            },
+            {
+              group: ['**/mock/**', '../mock/*', '../../mock/*'],
+              message: 'The app never imports the built-in mall service.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,vue}'],
+    plugins: { local: { rules: { 'page-boundaries': pageBoundaries } } },
+    rules: { 'local/page-boundaries': 'error' },
+  },
+  {
+    files: ['**/*.vue'],
+    rules: { 'vue/block-order': ['error', { order: ['script', 'template', 'style'] }] },
   },
   {
     files: ['src/components/RichText/**'],

@@ -7,7 +7,8 @@ import BaseMoney from '@/components/BaseMoney/index.vue';
 import skeleton from '@/components/skeleton/index.vue';
 import { appConfig } from '@/config/app';
 import { MP_VERSION_ISNEW } from '@/config/cacheKeys';
-import { launchQuery, startRouter } from '@/platform/router';
+import { appPages } from '@/pageModules';
+import { installPages, launchQuery, startRouter } from '@/platform/router';
 import { useAppStore } from '@/store/app';
 import { Cache } from '@/utils/cache';
 import { loadAppConfig } from '@/utils/configMap';
@@ -40,6 +41,7 @@ async function appEntry(): Promise<void> {
   takeSpreadFrom(launchQuery());
   void loadAppConfig();
 
+  installPages(appPages);
   startRouter();
   app.mount('#app');
 }

@@ -1,34 +1,23 @@
-import type { Component } from 'vue';
-import { formatPageUrl, type PageAddress } from '@/platform/url';
+import type { PageOptions, TabBarOptions, TabItem } from '@/platform/manifest';
+import { formatPageUrl, parsePageUrl, type PageAddress } from '@/platform/url';
 import type { AgreementKey } from '@/types/agreement';
 
-/** How a page is shown. */
-export interface PageOptions {
-  /** Title of the native title bar; a page may change it at run time. */
-  title: string;
-  /** The page draws its own title bar (and status-bar spacing). */
-  custom?: boolean;
-  /** Pull-to-refresh is offered; the page's `onPullDownRefresh` handlers run and stop it. */
-  enablePullDownRefresh?: boolean;
-  /** Background of the native title bar. */
-  navigationBarBackgroundColor?: string;
-  /** Colour of the title bar's text and back arrow. */
-  navigationBarTextStyle?: 'black' | 'white';
-  /** Background of the page itself. */
-  backgroundColor?: string;
-}
+export type { PageAddress, PageOptions };
 
 /** The query a page takes: its keys and what each holds (sent as text in the address). */
 export type PageQuery = Record<string, string | number | undefined>;
 
 /** A manifest line: the page's options, with the query it takes as its type. */
-function page<Q extends PageQuery = Record<never, never>>(options: PageOptions): PageOptions & { readonly __query?: Q } {
+function page<Q extends PageQuery = Record<never, never>>(
+  options: PageOptions,
+): PageOptions & { readonly __query?: Q } {
   return options;
 }
 
 /**
  * Every page of the app by path. The path is the page's address and its file: `pages/a/b` is
  * `src/pages/a/b.vue`. Components used by one page only live in a `components/` folder beside it.
+ * This module is data and functions only (no page code, no Vue), so browser tests import it too.
  */
 export const pages = {
   'pages/index/index': { title: '首页', custom: true },
@@ -46,7 +35,10 @@ export const pages = {
   'pages/users/user_info/index': { title: '个人资料' },
   'pages/annex/web_view/index': page<{ url: string }>({ title: '' }),
   'pages/error/index': page<{ missing?: string }>({ title: '提示' }),
-  'pages/users/user_about/index': page<{ from: AgreementKey }>({ title: '协议详情', backgroundColor: '#ffffff' }),
+  'pages/users/user_about/index': page<{ from: AgreementKey }>({
+    title: '协议详情',
+    backgroundColor: '#ffffff',
+  }),
   'pages/users/agreement_rules/index': { title: '协议规则' },
   'pages/users/privacy/index': { title: '隐私政策', backgroundColor: '#ffffff' },
   'pages/auth/index': { title: '', custom: true, backgroundColor: '#ffffff' },
@@ -57,12 +49,32 @@ export const pages = {
   'pages/activity/combination_status/index': { title: '拼团' },
   'pages/annex/vip_paid/index': { title: 'SVIP会员' },
   'pages/chat/customer_list/chat': { title: '客服' },
+
+  'pages/columnGoods/goods_search/index': page<{ searchVal?: string }>({
+    title: '搜索商品',
+    backgroundColor: '#ffffff',
+  }),
+  'pages/columnGoods/goods_search_con/index': page<{ searchValue?: string }>({ title: '搜索结果' }),
+  'pages/goods_details/index': page<{ id: number | string }>({ title: '商品详情' }),
+  'pages/store/home/index': page<{ id: number | string }>({ title: '店铺' }),
+  'pages/activity/goods_seckill_details/index': page<{ id: number | string }>({ title: '秒杀详情' }),
+  'pages/activity/presell_details/index': page<{ id: number | string }>({ title: '预售详情' }),
+  'pages/activity/assist_detail/index': page<{ id: number | string }>({ title: '助力详情' }),
+  'pages/activity/combination_details/index': page<{ id: number | string }>({ title: '拼团详情' }),
 } satisfies Record<string, PageOptions>;
 
 export type PagePath = keyof typeof pages;
 
-/** The query of page `P`, as its manifest line gives it. */
-export type QueryOf<P extends PagePath> = NonNullable<(typeof pages)[P] extends { __query?: infer Q } ? Q : never>;
+/** The query of page `P`, as its manifest line gives it: none for a line written without `page<Q>()`. */
+export type QueryOf<P extends PagePath> = (typeof pages)[P] extends { readonly __query?: infer Q }
+  ? NonNullable<Q>
+  : Record<string, never>;
+
+function build(path: PagePath, query: PageQuery = {}): PageAddress {
+  const q: Record<string, string> = {};
+  for (const [k, v] of Object.entries(query)) if (v !== undefined) q[k] = String(v);
+  return formatPageUrl(path, q) as PageAddress;
+}
 
 /**
  * The address of a page of the manifest with its typed query; the one way the app builds page
@@ -72,9 +84,23 @@ export function pageUrl<P extends PagePath>(
   path: P,
   ...query: Record<never, never> extends QueryOf<P> ? [query?: QueryOf<P>] : [query: QueryOf<P>]
 ): PageAddress {
-  const q: Record<string, string> = {};
-  for (const [k, v] of Object.entries((query[0] ?? {}) as PageQuery)) if (v !== undefined) q[k] = String(v);
-  return formatPageUrl(path, q) as PageAddress;
+  return build(path, query[0] as PageQuery | undefined);
+}
+
+/** True when `path` (no leading "/") names a page of the manifest. */
+export function isPagePath(path: string): path is PagePath {
+  return Object.hasOwn(pages, path);
+}
+
+/**
+ * The address of a page named by text from outside the code (a link of the service, a stored return
+ * address): the path is checked against the manifest, the query is kept as the text gives it. A tab
+ * page is addressed without a query, since tabs take none. `undefined` when no page has that path.
+ */
+export function linkedPageUrl(link: string): PageAddress | undefined {
+  const { path, query } = parsePageUrl(link);
+  if (!isPagePath(path)) return undefined;
+  return isTabPage(path) ? build(path) : build(path, query);
 }
 
 /** The tab bar: the five tab pages in order, with the bar's colours. */
@@ -92,30 +118,23 @@ export const tabBar = {
     { pagePath: 'pages/order_addcart/order_addcart', text: '购物车', icon: 'cart' },
     { pagePath: 'pages/user/index', text: '我的', icon: 'user' },
   ],
-} as const satisfies {
-  list: readonly { pagePath: PagePath; text: string; icon: string }[];
-  [k: string]: unknown;
-};
+} as const satisfies TabBarOptions & { list: readonly (TabItem & { pagePath: PagePath })[] };
 
-/** The page shown when an address names no page of the app. */
-export const ERROR_PAGE: PagePath = 'pages/error/index';
+/** The path of a tab page. */
+export type TabPath = (typeof tabBar.list)[number]['pagePath'];
 
-const files = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', '!./pages/**/components/**']);
+/** The first tab, where the app opens. */
+export const HOME_PAGE = tabBar.list[0].pagePath;
 
-/** Loads the component of a page path, or `undefined` for a path with no page file. */
-export function pageLoader(path: string): (() => Promise<{ default: Component }>) | undefined {
-  return files[`./${path}.vue`];
-}
-
-/** The page files found on disk, as page paths (for the manifest check). */
-export const pageFiles: string[] = Object.keys(files).map((f) => f.slice(2, -4));
+/** The page shown when an address names no page of the app; `missing` carries that address. */
+export const ERROR_PAGE = 'pages/error/index' satisfies PagePath;
 
 /** The options of a page path, or `undefined` when the app has no such page. */
 export function pageOptions(path: string): PageOptions | undefined {
-  return Object.hasOwn(pages, path) ? (pages as Record<string, PageOptions>)[path] : undefined;
+  return isPagePath(path) ? pages[path] : undefined;
 }
 
 /** True when the path is one of the five tab pages. */
-export function isTabPage(path: string): boolean {
+export function isTabPage(path: string): path is TabPath {
   return tabBar.list.some((t) => t.pagePath === path);
 }

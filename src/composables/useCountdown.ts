@@ -1,5 +1,4 @@
 import {
-  getCurrentInstance,
   getCurrentScope,
   onScopeDispose,
   readonly,
@@ -9,8 +8,7 @@ import {
   type MaybeRefOrGetter,
   type Ref,
 } from 'vue';
-import { onHide, onShow, usePageEntry } from '@/platform/lifecycle';
-import { currentPage } from '@/platform/router';
+import { usePageVisible } from '@/platform/lifecycle';
 
 /**
  * An end time as the service sends it: seconds since the epoch (a number or numeric text), or a local
@@ -138,8 +136,7 @@ export function useCountdown(endTime: MaybeRefOrGetter<EndTime>, options: Countd
   const remaining = ref(0);
   const done = ref(false);
 
-  const entry = usePageEntry();
-  let visible = !entry || currentPage() === entry;
+  const visible = usePageVisible();
   let stop: (() => void) | undefined;
   let endMs: number | null = null;
   /** The current end time was seen with time left, so reaching it is an end worth reporting. */
@@ -171,7 +168,6 @@ export function useCountdown(endTime: MaybeRefOrGetter<EndTime>, options: Countd
   }
 
   function resume(): void {
-    visible = true;
     update();
     if (!stop && remaining.value > 0) stop = onSecondTick(update);
   }
@@ -181,20 +177,15 @@ export function useCountdown(endTime: MaybeRefOrGetter<EndTime>, options: Countd
     (ms) => {
       endMs = ms;
       counting = false;
-      if (visible) resume();
+      if (visible.value) resume();
       else update();
     },
     { immediate: true },
   );
   watch(() => toValue(options.withDays), update);
 
-  if (getCurrentInstance()) {
-    onShow(resume);
-    onHide(() => {
-      visible = false;
-      pause();
-    });
-  }
+  // Synchronous, so a page that comes back shows the time left before it is next drawn.
+  watch(visible, (on) => (on ? resume() : pause()), { flush: 'sync' });
   if (getCurrentScope()) onScopeDispose(pause);
 
   return {

@@ -1,7 +1,16 @@
-import { computed, shallowRef, watch, type ComputedRef, type Ref } from 'vue';
+import {
+  computed,
+  onBeforeUnmount,
+  shallowReactive,
+  shallowRef,
+  watch,
+  type ComputedRef,
+  type Ref,
+} from 'vue';
 import { getNavigation } from '@/api/public';
-import { usePageEntry, onHide, onShow } from '@/platform/lifecycle';
-import { currentPage, hideTabBar, showTabBar } from '@/platform/router';
+import { isTabPage, pageUrl } from '@/pages';
+import { usePageEntry, usePageVisible } from '@/platform/lifecycle';
+import type { PageEntry } from '@/platform/router';
 import type { NewData } from '@/types/diy';
 
 /** The design as last fetched: one copy shared by every tab page. */
@@ -37,49 +46,68 @@ export function isNavigationOn(data: NewData | null | undefined): data is NewDat
   return !!on && on !== '0' && Array.isArray(data?.menuList) && data.menuList.length > 0;
 }
 
-/** Forgets the fetched design (tests). */
+/** Conditions of their own that tab pages add to the bar, by page entry. */
+const conditions = shallowReactive(new Map<number, () => boolean>());
+
+/** Forgets the fetched design and the pages' conditions (tests). */
 export function resetNavigation(): void {
   shared.value = null;
   fetched = false;
   inflight = null;
+  conditions.clear();
 }
 
-export interface TabNavigation {
-  /** The shared design, or null until it arrives (or when the service sends none). */
-  newData: Ref<NewData | null>;
-  /** This tab page's own link, as the design names it ("/pages/index/index"). */
-  activeRouter: string;
-  /** The designed bar is drawn on this page. */
-  drawn: ComputedRef<boolean>;
-  /** Fetches the design again. */
-  refresh: () => Promise<void>;
+/** The designed bar stands on `entry`: a tab page, the design switched on, the page's condition met. */
+function drawnOn(entry: PageEntry | undefined): boolean {
+  if (!entry || !isTabPage(entry.path) || !isNavigationOn(shared.value)) return false;
+  return conditions.get(entry.id)?.() ?? true;
 }
 
 /**
- * The designed bottom bar of a tab page. Call it in the setup of each of the five tab pages with the
- * page's own link and draw
- * `<pageFooter v-if="drawn" :new-data="newData" :active-router="activeRouter" />`.
- * It fetches the shared design (once for the app) and, while this page is on screen, hides the app's
- * own tab bar exactly while the designed one is drawn; leaving the page shows the app's bar again, so a
- * tab page that draws no bar of its own always has one. `when` adds a condition of the page's own (the
- * community tab draws the bar only while its `showTab` is set).
+ * For a tab page: adds a condition of the page's own to its designed bottom bar, so the bar stands on
+ * this page only while `when()` holds as well (the community tab draws it only while its `showTab` is
+ * set); the condition goes with the page. Gives whether the bar stands over this page on screen now.
  */
-export function useNavigation(activeRouter: string, when: () => boolean = () => true): TabNavigation {
+export function useDesignedBar(when?: () => boolean): ComputedRef<boolean> {
   const entry = usePageEntry();
-  const drawn = computed(() => isNavigationOn(shared.value) && when());
-  const onScreen = () => !entry || currentPage() === entry;
-
-  function follow(): void {
-    if (drawn.value) hideTabBar();
-    else showTabBar();
+  const visible = usePageVisible();
+  if (entry && when) {
+    conditions.set(entry.id, when);
+    onBeforeUnmount(() => {
+      if (conditions.get(entry.id) === when) conditions.delete(entry.id);
+    });
   }
+  return computed(() => visible.value && drawnOn(entry));
+}
 
-  void loadNavigation();
-  onShow(follow);
-  onHide(showTabBar);
-  watch(drawn, () => {
-    if (onScreen()) follow();
+export interface DesignedBar {
+  /** The shared design, or null until it arrives (or when the service sends none). */
+  newData: Ref<NewData | null>;
+  /** The designed bar stands on the page on screen; the app's own tab bar gives way to it. */
+  drawn: ComputedRef<boolean>;
+  /** The link of the tab page on screen, as the design names it ("/pages/index/index"). */
+  activeRouter: ComputedRef<string>;
+}
+
+/**
+ * The designed bottom bar of the tab pages, for the app root that draws it over the page on screen
+ * (`top`). The design is fetched once for the app when a tab page first shows, and again on the next
+ * tab page after a failed fetch. The bar is drawn on a tab page while the design is switched on and
+ * the page's own condition (see `useDesignedBar`) holds.
+ */
+export function useDesignedBarHost(top: () => PageEntry | undefined): DesignedBar {
+  const tabPath = computed(() => {
+    const path = top()?.path;
+    return path && isTabPage(path) ? path : undefined;
   });
-
-  return { newData: shared, activeRouter, drawn, refresh: () => loadNavigation(true) };
+  watch(
+    tabPath,
+    (path) => {
+      if (path) void loadNavigation();
+    },
+    { immediate: true },
+  );
+  const drawn = computed(() => drawnOn(top()));
+  const activeRouter = computed(() => (tabPath.value ? pageUrl(tabPath.value) : ''));
+  return { newData: shared, drawn, activeRouter };
 }

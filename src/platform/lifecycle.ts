@@ -1,9 +1,11 @@
 import {
+  computed,
   getCurrentInstance,
   inject,
   onBeforeMount,
   onBeforeUnmount,
   onMounted,
+  type ComputedRef,
   type InjectionKey,
 } from 'vue';
 import { currentPage, setNavigationBarTitle, type PageEntry } from './router';
@@ -14,6 +16,15 @@ export const PAGE_KEY: InjectionKey<PageEntry> = Symbol('page');
 /** The page the calling component belongs to, or `undefined` outside a page (a test mounting a part). */
 export function usePageEntry(): PageEntry | undefined {
   return getCurrentInstance() ? inject(PAGE_KEY, undefined) : undefined;
+}
+
+/**
+ * True while the caller's page is the one on screen: false while another page covers it or another tab
+ * is chosen. Outside a page (a component mounted on its own) it is always true.
+ */
+export function usePageVisible(): ComputedRef<boolean> {
+  const entry = usePageEntry();
+  return computed(() => !entry || currentPage() === entry);
 }
 
 type HookName = 'show' | 'hide' | 'reachBottom' | 'pullDownRefresh';

@@ -10,10 +10,22 @@ export interface PageUrl {
   query: Record<string, string>;
 }
 
-/** Parses "/pages/a/b?x=1" or "pages/a/b?x=1" into path and query. */
+/** The path decoded once; a path whose escapes do not decode is kept as it is. */
+function decodePath(raw: string): string {
+  try {
+    return decodeURIComponent(raw);
+  } catch {
+    return raw;
+  }
+}
+
+/**
+ * Parses "/pages/a/b?x=1" or "pages/a/b?x=1" into path and query. Both are decoded once: the browser
+ * hands over a typed address with its non-ASCII letters %-escaped, in the path as in the query.
+ */
 export function parsePageUrl(url: string): PageUrl {
   const [rawPath = '', rawQuery = ''] = url.trim().split(/\?(.*)/s, 2);
-  const path = rawPath.replace(/^\/+/, '').replace(/\/+$/, '');
+  const path = decodePath(rawPath.replace(/^\/+/, '').replace(/\/+$/, ''));
   // fromEntries defines every key as the query's own, so no key (not even "__proto__") reaches further.
   const query: Record<string, string> = Object.fromEntries(new URLSearchParams(rawQuery));
   return { path, query };

@@ -1,10 +1,7 @@
-import { isTabPage, pageOptions } from '@/pages';
-import { navigateTo, switchTab } from '@/platform/router';
+import { linkedPageUrl, pageUrl } from '@/pages';
+import { navigateTo } from '@/platform/router';
 import { showToast } from '@/platform/ui';
-import { formatPageUrl, parsePageUrl } from '@/platform/url';
-
-/** The page that shows an outside web address inside the app. */
-const WEB_VIEW_PAGE = 'pages/annex/web_view/index';
+import type { PageAddress } from '@/platform/url';
 
 const TEXT_INVALID = '链接无效';
 
@@ -37,22 +34,18 @@ export async function openLink(link: string | null | undefined): Promise<boolean
   const text = typeof link === 'string' ? link.trim() : '';
   if (!text || text.startsWith('//') || text.startsWith('\\')) return refuse();
 
-  let target: string;
-  let tab = false;
-  const scheme = SCHEME.exec(text)?.[1];
-  if (scheme) {
-    const address = webAddress(text);
-    if (!address) return refuse();
-    target = `/${WEB_VIEW_PAGE}?url=${encodeURIComponent(address)}`;
+  let target: PageAddress | undefined;
+  if (SCHEME.test(text)) {
+    const url = webAddress(text);
+    target = url ? pageUrl('pages/annex/web_view/index', { url }) : undefined;
   } else {
-    const { path, query } = parsePageUrl(text);
-    if (!pageOptions(path)) return refuse();
-    tab = isTabPage(path);
-    target = tab ? formatPageUrl(path) : formatPageUrl(path, query);
+    target = linkedPageUrl(text);
   }
+  if (!target) return refuse();
 
   try {
-    await (tab ? switchTab(target) : navigateTo(target));
+    // A tab page's address is switched to by the router itself.
+    await navigateTo(target);
     return true;
   } catch (err) {
     showToast({ title: err instanceof Error && err.message ? err.message : TEXT_INVALID, icon: 'none' });

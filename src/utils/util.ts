@@ -1,7 +1,6 @@
-import { isTabPage } from '@/pages';
-import { navigateTo, switchTab } from '@/platform/router';
+import { linkedPageUrl } from '@/pages';
+import { navigateTo } from '@/platform/router';
 import { showToast } from '@/platform/ui';
-import { parsePageUrl } from '@/platform/url';
 import { addYuan, type Amount } from './money';
 
 export interface TipsOptions {
@@ -11,14 +10,22 @@ export interface TipsOptions {
   endtime?: number;
 }
 
-function open(url: string): void {
-  const { path } = parsePageUrl(url);
-  void (isTabPage(path) ? switchTab(url) : navigateTo(url));
+/** Opens the page a path names (a tab page is switched to); a path of no page is refused. */
+function open(path: string): void {
+  const url = linkedPageUrl(path);
+  if (!url) {
+    console.warn(`没有这个页面：${path}`);
+    return;
+  }
+  navigateTo(url).catch((err: unknown) =>
+    showToast({ title: String((err as Error)?.message ?? err), icon: 'none' }),
+  );
 }
 
 /**
  * Shows a toast of `title` and, when `to` is given, opens that page once the toast has gone. Called with
- * a page path alone, it opens that page.
+ * a page path alone ("/pages/a/b?x=1"), it opens that page. A path that names no page of the app opens
+ * nothing.
  */
 function Tips(opt: TipsOptions | string, to?: string): void {
   if (typeof opt === 'string') {

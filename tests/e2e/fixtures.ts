@@ -1,4 +1,5 @@
 import { test as base, expect, type Page } from '@playwright/test';
+import type { PageAddress } from '@/pages';
 
 /**
  * Every browser test fails on an uncaught error or a console error of the app. Pages start on a freshly
@@ -21,13 +22,27 @@ export const test = base.extend<{ errors: string[] }>({
 
 export { expect };
 
-/** Opens the app at a page path (with query), on the built-in mall, and waits for that page. */
-export async function openApp(page: Page, path = ''): Promise<void> {
-  await page.goto(`/${path ? `#/${path.replace(/^\//, '')}` : ''}`);
+/**
+ * Opens the app at a page address (made with `pageUrl`), or at its home tab, on the built-in mall, and
+ * waits for the page on screen.
+ */
+export async function openApp(page: Page, address?: PageAddress): Promise<void> {
+  await page.goto(address ? `/#${address}` : '/');
   await page.locator('.page-host--active').waitFor();
+}
+
+/** The address in the browser's hash, as the app keeps it ("/pages/a/b?x=1"). */
+export function hashOf(page: Page): string {
+  return new URL(page.url()).hash.slice(1);
 }
 
 /** The page on screen. */
 export function activePage(page: Page) {
   return page.locator('.page-host--active');
+}
+
+/** Takes the errors a test brings about on purpose (a request it made fail) out of the app's log. */
+export function forgive(errors: string[], pattern: RegExp): void {
+  const rest = errors.filter((e) => !pattern.test(e));
+  errors.splice(0, errors.length, ...rest);
 }

@@ -2,6 +2,7 @@ import { enableAutoUnmount, mount } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Swipe as VanSwipe } from 'vant';
 import Swiper from '@/components/Swiper/index.vue';
+import { pageUrl } from '@/pages';
 import { PAGE_KEY } from '@/platform/lifecycle';
 import { currentPage, navigateTo, navigateBack, resetRouter, startRouter } from '@/platform/router';
 
@@ -26,7 +27,7 @@ describe('Swiper', () => {
     const swipe = w.getComponent(VanSwipe);
     expect(swipe.props('autoplay')).toBe(3000);
 
-    await navigateTo('/pages/activity/topic/index');
+    await navigateTo(pageUrl('pages/activity/topic/index'));
     await w.vm.$nextTick();
     expect(swipe.props('autoplay')).toBe(0);
 

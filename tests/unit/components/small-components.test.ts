@@ -5,6 +5,7 @@ import Loading from '@/components/Loading/index.vue';
 import empty from '@/components/empty/index.vue';
 import emptyPage from '@/components/emptyPage/index.vue';
 import home from '@/components/home/index.vue';
+import { pageUrl } from '@/pages';
 import { currentPage, navigateTo, resetRouter, routerState, startRouter } from '@/platform/router';
 
 enableAutoUnmount(afterEach);
@@ -142,7 +143,7 @@ describe('home', () => {
     ['我的', 'pages/user/index'],
   ])('its shortcut %s switches to the tab %s and closes the pushed pages', async (label, path) => {
     startRouter({ url: 'pages/user/index', useHash: false });
-    await navigateTo('/pages/activity/topic/index');
+    await navigateTo(pageUrl('pages/activity/topic/index'));
     const w = mount(home);
     await w.get('.home-nav__toggle').trigger('click');
     await w.get(`[aria-label="${label}"]`).trigger('click');

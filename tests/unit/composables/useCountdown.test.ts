@@ -10,6 +10,7 @@ import {
   type Countdown,
   type EndTime,
 } from '@/composables/useCountdown';
+import { pageUrl } from '@/pages';
 import { PAGE_KEY } from '@/platform/lifecycle';
 import { currentPage, navigateBack, navigateTo, resetRouter, startRouter } from '@/platform/router';
 
@@ -165,7 +166,7 @@ describe('useCountdown', () => {
       const { countdown } = mountCountdown(nowSec() + 600, { inPage: true });
       expect(vi.getTimerCount()).toBe(1);
 
-      await navigateTo('/pages/activity/topic/index');
+      await navigateTo(pageUrl('pages/activity/topic/index'));
       expect(vi.getTimerCount()).toBe(0);
       await vi.advanceTimersByTimeAsync(125_000);
       expect(countdown().remaining.value).toBe(600);
@@ -180,7 +181,7 @@ describe('useCountdown', () => {
     it('reports an end that passed while the page was covered when it shows again', async () => {
       const onEnd = vi.fn();
       const { countdown } = mountCountdown(nowSec() + 5, { onEnd, inPage: true });
-      await navigateTo('/pages/activity/topic/index');
+      await navigateTo(pageUrl('pages/activity/topic/index'));
       await vi.advanceTimersByTimeAsync(10_000);
       expect(onEnd).not.toHaveBeenCalled();
       await navigateBack();
@@ -189,15 +190,13 @@ describe('useCountdown', () => {
       expect(vi.getTimerCount()).toBe(0);
     });
 
-    it('leaves no timer and no page handler behind when it unloads', () => {
-      const page = currentPage()!;
+    it('leaves no timer behind when it unloads, not even once its page shows again', async () => {
       const { wrapper } = mountCountdown(nowSec() + 600, { inPage: true });
-      expect(page.hooks.show.size).toBe(1);
-      expect(page.hooks.hide.size).toBe(1);
       wrapper.unmount();
       expect(vi.getTimerCount()).toBe(0);
-      expect(page.hooks.show.size).toBe(0);
-      expect(page.hooks.hide.size).toBe(0);
+      await navigateTo(pageUrl('pages/activity/topic/index'));
+      await navigateBack();
+      expect(vi.getTimerCount()).toBe(0);
     });
   });
 });

@@ -1,55 +1,59 @@
 import { flushPromises, mount } from '@vue/test-utils';
 import { createPinia } from 'pinia';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PullRefresh } from 'vant';
 import { defineComponent, h } from 'vue';
-import type * as Lifecycle from '@/platform/lifecycle';
-import type * as Pages from '@/pages';
+import App from '@/App.vue';
+import { appPages } from '@/pageModules';
+import { pageUrl, type PageAddress } from '@/pages';
+import * as lifecycle from '@/platform/lifecycle';
+import type { PageModule } from '@/platform/manifest';
+import * as router from '@/platform/router';
 
-// Every page of this test is one probe component that records its lifecycle under its path. The
-// lifecycle module is handed in after the mock is set up, since it imports the manifest itself.
-const probeKit = vi.hoisted(() => ({
-  events: [] as string[],
-  lifecycle: null as null | typeof Lifecycle,
-  stopRefresh: null as null | (() => void),
-}));
-const events = probeKit.events;
-vi.mock('@/pages', async (importOriginal) => {
-  const real = await importOriginal<typeof Pages>();
-  const probe = (path: string) =>
-    defineComponent({
-      setup() {
-        const { onHide, onLoad, onPageScroll, onPullDownRefresh, onReachBottom, onShow, onUnload, usePage } =
-          probeKit.lifecycle!;
-        const page = usePage();
-        onLoad((q) => events.push(`${path} load ${JSON.stringify(q)}`));
-        onShow(() => events.push(`${path} show`));
-        onHide(() => events.push(`${path} hide`));
-        onUnload(() => events.push(`${path} unload`));
-        onReachBottom(() => events.push(`${path} bottom`));
-        onPageScroll((e) => events.push(`${path} scroll ${e.scrollTop}`));
-        onPullDownRefresh(() => {
-          events.push(`${path} refresh`);
-          probeKit.stopRefresh = page.stopPullDownRefresh;
-        });
-        return () => h('p', path);
-      },
+// Every page of this test is one probe component that records its lifecycle under its path.
+const events: string[] = [];
+let stopRefresh: (() => void) | null = null;
+
+function probe(path: string) {
+  return defineComponent({
+    setup() {
+      const page = lifecycle.usePage();
+      lifecycle.onLoad((q) => events.push(`${path} load ${JSON.stringify(q)}`));
+      lifecycle.onShow(() => events.push(`${path} show`));
+      lifecycle.onHide(() => events.push(`${path} hide`));
+      lifecycle.onUnload(() => events.push(`${path} unload`));
+      lifecycle.onReachBottom(() => events.push(`${path} bottom`));
+      lifecycle.onPageScroll((e) => events.push(`${path} scroll ${e.scrollTop}`));
+      lifecycle.onPullDownRefresh(() => {
+        events.push(`${path} refresh`);
+        stopRefresh = page.stopPullDownRefresh;
+      });
+      return () => h('p', { class: 'probe' }, path);
+    },
+  });
+}
+
+/** Paths whose code fails to load while listed here, as with the network gone. */
+const offline = new Set<string>();
+const loaders = new Map<string, () => Promise<PageModule>>();
+function load(path: string) {
+  if (!appPages.load(path)) return undefined;
+  if (!loaders.has(path)) {
+    loaders.set(path, async () => {
+      if (offline.has(path)) throw new TypeError('Failed to fetch dynamically imported module');
+      return { default: probe(path) };
     });
-  // One page offers pull-to-refresh, as a list page would.
-  const pageOptions = (path: string) =>
-    path === 'pages/annex/vip_paid/index'
-      ? { ...real.pageOptions(path)!, enablePullDownRefresh: true }
-      : real.pageOptions(path);
-  return {
-    ...real,
-    pageOptions,
-    pageLoader: (path: string) => async () => ({ default: probe(path), [Symbol.toStringTag]: 'Module' }),
-  };
-});
+  }
+  return loaders.get(path);
+}
 
-probeKit.lifecycle = await import('@/platform/lifecycle');
-const router = await import('@/platform/router');
-const { default: App } = await import('@/App.vue');
+beforeAll(() => {
+  // One page offers pull-to-refresh, as a list page would.
+  const vip = 'pages/annex/vip_paid/index';
+  const pages = { ...appPages.pages, [vip]: { ...appPages.pages[vip], enablePullDownRefresh: true } };
+  router.installPages({ ...appPages, pages, load });
+});
+afterAll(() => router.installPages(appPages));
 
 const short = (e: string) => e.replace(/pages\/|\/index|order_addcart\/|goods_cate\//g, '');
 
@@ -61,6 +65,9 @@ async function settle() {
 let wrapper: ReturnType<typeof mount>;
 beforeEach(async () => {
   events.length = 0;
+  offline.clear();
+  // Fresh loaders, so no page's code is already loaded from an earlier test.
+  loaders.clear();
   router.startRouter({ useHash: false });
   wrapper = mount(App, { global: { plugins: [createPinia()] }, attachTo: document.body });
   await settle();
@@ -75,25 +82,25 @@ const stackPaths = () => router.routerState.stack.map((e) => e.path);
 
 describe('page stack', () => {
   it('pushes a page with its query, hides the one below and shows it again on back', async () => {
-    await router.navigateTo('/pages/users/user_info/index?id=3&from=a%20b');
+    await router.navigateTo(pageUrl('pages/annex/web_view/index', { url: 'https://x.test/?a=1 b' }));
     await settle();
-    expect(stackPaths()).toEqual(['pages/index/index', 'pages/users/user_info/index']);
+    expect(stackPaths()).toEqual(['pages/index/index', 'pages/annex/web_view/index']);
     expect(events.map(short)).toEqual([
       'index hide',
-      'users/user_info load {"id":"3","from":"a b"}',
-      'users/user_info show',
+      'annex/web_view load {"url":"https://x.test/?a=1 b"}',
+      'annex/web_view show',
     ]);
 
     events.length = 0;
     await router.navigateBack();
     await settle();
-    expect(events.map(short)).toEqual(['index show', 'users/user_info unload']);
+    expect(events.map(short)).toEqual(['index show', 'annex/web_view unload']);
     expect(wrapper.findAll('.page-host').length).toBe(1);
   });
 
   it('keeps pages below mounted but shows only the top one', async () => {
-    await router.navigateTo('/pages/users/user_info/index');
-    await router.navigateTo('/pages/annex/vip_paid/index');
+    await router.navigateTo(pageUrl('pages/users/user_info/index'));
+    await router.navigateTo(pageUrl('pages/annex/vip_paid/index'));
     await settle();
     const hosts = wrapper.findAll('.page-host');
     expect(hosts.map((h) => h.attributes('data-page'))).toEqual([
@@ -106,64 +113,65 @@ describe('page stack', () => {
 
   it('refuses an eleventh page', async () => {
     for (let i = 1; i < router.MAX_STACK_DEPTH; i++)
-      await router.navigateTo(`/pages/users/user_info/index?n=${i}`);
+      await router.navigateTo(pageUrl('pages/users/user_info/index'));
     expect(router.routerState.stack).toHaveLength(10);
-    await expect(router.navigateTo('/pages/annex/vip_paid/index')).rejects.toThrow(/页面栈已满/);
+    await expect(router.navigateTo(pageUrl('pages/annex/vip_paid/index'))).rejects.toThrow(/页面栈已满/);
     expect(router.routerState.stack).toHaveLength(10);
   });
 
   it('redirects by replacing the top page', async () => {
-    await router.navigateTo('/pages/users/user_info/index');
+    await router.navigateTo(pageUrl('pages/users/user_info/index'));
     await settle();
     events.length = 0;
-    await router.redirectTo('/pages/annex/vip_paid/index');
+    await router.redirectTo(pageUrl('pages/annex/vip_paid/index'));
     await settle();
     expect(stackPaths()).toEqual(['pages/index/index', 'pages/annex/vip_paid/index']);
     expect(events.map(short)).toContain('users/user_info unload');
   });
 
   it('goes back several pages at once, never past the bottom one', async () => {
-    await router.navigateTo('/pages/users/user_info/index');
-    await router.navigateTo('/pages/annex/vip_paid/index');
+    await router.navigateTo(pageUrl('pages/users/user_info/index'));
+    await router.navigateTo(pageUrl('pages/annex/vip_paid/index'));
     await router.navigateBack(5);
     expect(stackPaths()).toEqual(['pages/index/index']);
   });
 
   it('rejects an address that names no page', async () => {
-    await expect(router.navigateTo('/pages/nowhere/index')).rejects.toThrow(/没有这个页面/);
+    await expect(router.navigateTo('/pages/nowhere/index' as PageAddress)).rejects.toThrow(/没有这个页面/);
     expect(stackPaths()).toEqual(['pages/index/index']);
   });
 });
 
 describe('tabs', () => {
   it('switching to a tab closes pushed pages and keeps opened tabs alive', async () => {
-    await router.navigateTo('/pages/users/user_info/index');
-    await router.switchTab('/pages/user/index');
+    await router.navigateTo(pageUrl('pages/users/user_info/index'));
+    await settle();
+    await router.switchTab(pageUrl('pages/user/index'));
     await settle();
     expect(stackPaths()).toEqual(['pages/user/index']);
     expect(events.map(short)).toContain('users/user_info unload');
 
     events.length = 0;
-    await router.switchTab('/pages/index/index');
+    await router.switchTab(pageUrl('pages/index/index'));
     await settle();
     // The home tab was opened before: it is shown again, not loaded again.
     expect(events.map(short)).toEqual(['user hide', 'index show']);
   });
 
   it('opens a tab page through navigateTo as a switch, not a push', async () => {
-    await router.navigateTo('/pages/order_addcart/order_addcart');
+    await router.navigateTo(pageUrl('pages/order_addcart/order_addcart'));
     expect(stackPaths()).toEqual(['pages/order_addcart/order_addcart']);
   });
 
   it('refuses to switch to a page that is not a tab', async () => {
-    await expect(router.switchTab('/pages/users/user_info/index')).rejects.toThrow(/不是标签页/);
+    await expect(router.switchTab(pageUrl('pages/users/user_info/index'))).rejects.toThrow(/不是标签页/);
   });
 
   it('relaunch closes every page, tabs too', async () => {
-    await router.switchTab('/pages/user/index');
+    await router.switchTab(pageUrl('pages/user/index'));
     await settle();
     events.length = 0;
-    await router.reLaunch('/pages/users/user_info/index');
+    await router.reLaunch(pageUrl('pages/users/user_info/index'));
     await settle();
     expect(stackPaths()).toEqual(['pages/users/user_info/index']);
     expect(events.map(short).sort()).toEqual(
@@ -173,7 +181,7 @@ describe('tabs', () => {
 
   it('draws the tab bar on tab pages only', async () => {
     expect(wrapper.find('.tab-bar').exists()).toBe(true);
-    await router.navigateTo('/pages/users/user_info/index');
+    await router.navigateTo(pageUrl('pages/users/user_info/index'));
     await settle();
     expect(wrapper.find('.tab-bar').exists()).toBe(false);
   });
@@ -207,7 +215,7 @@ describe('page scrolling', () => {
 
 describe('pull-down refresh', () => {
   it('runs the page handlers and ends when the page says so', async () => {
-    await router.navigateTo('/pages/annex/vip_paid/index');
+    await router.navigateTo(pageUrl('pages/annex/vip_paid/index'));
     await settle();
     const entry = router.currentPage()!;
     const pull = wrapper.findAllComponents(PullRefresh);
@@ -216,7 +224,72 @@ describe('pull-down refresh', () => {
     pull[0].vm.$emit('refresh');
     expect(events.map(short)).toContain('annex/vip_paid refresh');
     expect(entry.refreshing.value).toBe(true);
-    probeKit.stopRefresh!();
+    stopRefresh!();
     expect(entry.refreshing.value).toBe(false);
+  });
+});
+
+describe('an address that names no page', () => {
+  it.each([
+    ['Chinese letters', '/pages/%E5%95%86%E5%93%81/index', 'pages/商品/index'],
+    ['a %-escape', '/pages/a%2520b/index', 'pages/a%20b/index'],
+  ])('opens the error page with the address of %s decoded once', (_name, url, missing) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    router.resetRouter();
+    router.startRouter({ useHash: false, url });
+    const top = router.currentPage()!;
+    expect([top.path, top.query]).toEqual(['pages/error/index', { missing }]);
+  });
+});
+
+describe('a page whose code fails to load', () => {
+  beforeEach(() => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+  });
+  const host = () => wrapper.get('.page-host--active');
+  const failure = () => host().find('[role="alert"]');
+
+  it('shows "重新加载" under its own title bar, and loads when the button is pressed', async () => {
+    const path = 'pages/users/user_info/index';
+    offline.add(path);
+    await router.navigateTo(pageUrl(path));
+    await settle();
+    expect(host().get('.nav-bar__title').text()).toBe('个人资料');
+    expect(failure().get('button').text()).toBe('重新加载');
+    expect(host().get('.nav-bar').element.compareDocumentPosition(failure().element)).toBe(
+      Node.DOCUMENT_POSITION_FOLLOWING,
+    );
+
+    // Still offline: the page stays in its failure state.
+    await failure().get('button').trigger('click');
+    await settle();
+    expect(failure().exists()).toBe(true);
+
+    offline.delete(path);
+    await failure().get('button').trigger('click');
+    await settle();
+    expect(failure().exists()).toBe(false);
+    expect(host().get('.probe').text()).toBe(path);
+    expect(events.map(short)).toEqual(['index hide', 'users/user_info load {}', 'users/user_info show']);
+  });
+
+  it.each([
+    ['a tab page that draws its own title bar', 'pages/user/index', '我的'],
+    ['a deep link', 'pages/activity/rank/index', '排行榜'],
+  ])('shows the failure on %s and loads it once the browser is back online', async (_name, path, title) => {
+    offline.add(path);
+    router.resetRouter();
+    router.startRouter({ useHash: false, url: path });
+    await settle();
+    expect(host().attributes('data-page')).toBe(path);
+    expect(host().get('.nav-bar__title').text()).toBe(title);
+    expect(failure().text()).toContain('重新加载');
+
+    offline.delete(path);
+    window.dispatchEvent(new Event('online'));
+    await settle();
+    expect(host().get('.probe').text()).toBe(path);
+    // A page that draws its own title bar does so again once its code is there.
+    expect(host().find('.nav-bar').exists()).toBe(path !== 'pages/user/index');
   });
 });

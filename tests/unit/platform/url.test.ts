@@ -8,6 +8,10 @@ describe('page addresses', () => {
     [' /pages/a/b/?q=%E4%BD%A0%E5%A5%BD&x=1&x=2 ', 'pages/a/b', { q: '你好', x: '2' }],
     ['/pages/a/b?url=https%3A%2F%2Fx.com%2F%3Fa%3D1', 'pages/a/b', { url: 'https://x.com/?a=1' }],
     ['', '', {}],
+    // The browser hands a typed address over with its letters %-escaped: decoded once, path and query.
+    ['/pages/%E5%95%86%E5%93%81/index?w=%25E4', 'pages/商品/index', { w: '%E4' }],
+    ['/pages/100%25/index', 'pages/100%/index', {}],
+    ['/pages/%E5/index', 'pages/%E5/index', {}],
   ])('%s', (url, path, query) => {
     expect(parsePageUrl(url)).toEqual({ path, query });
   });

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { pageUrl } from '@/pages';
 import {
   currentPage,
   MAX_STACK_DEPTH,
@@ -71,7 +72,8 @@ describe('openLink', () => {
   });
 
   it('shows the message of a navigation that fails instead of throwing', async () => {
-    while (routerState.stack.length < MAX_STACK_DEPTH) await navigateTo('/pages/users/user_info/index');
+    while (routerState.stack.length < MAX_STACK_DEPTH)
+      await navigateTo(pageUrl('pages/users/user_info/index'));
     await expect(openLink('/pages/activity/topic/index')).resolves.toBe(false);
     expect(vi.mocked(showToast).mock.calls[0][0]).toMatchObject({
       title: expect.stringContaining('页面栈已满'),

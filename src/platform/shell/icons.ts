@@ -12,6 +12,10 @@ export const icons = {
   forward: 'm9 5 7 7-7 7',
   close: 'M6 6l12 12M18 6 6 18',
   menu: 'M4 7h16M4 12h16M4 17h16',
+  up: 'm5 15 7-7 7 7',
+  down: 'm5 9 7 7 7-7',
+  search: 'M11 18a7 7 0 1 0 0-14 7 7 0 0 0 0 14zm9 3-4-4',
+  delete: 'M4 7h16M9 7V4h6v3M6 7l1 13h10l1-13M10 11v6M14 11v6',
 } as const;
 
 export type IconName = keyof typeof icons;
