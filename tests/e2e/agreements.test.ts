@@ -1,9 +1,10 @@
 import type { MallWindow } from '../../mock/browser';
+import { pageUrl } from '@/pages';
 import { activePage, expect, openApp, test } from './fixtures';
 
 test.describe('agreements', () => {
   test('the agreement list opens each agreement in turn', async ({ page }) => {
-    await openApp(page, 'pages/users/agreement_rules/index');
+    await openApp(page, pageUrl('pages/users/agreement_rules/index'));
     await page.screenshot({ path: 'test-results/agreement-rules.png' });
 
     const texts = [
@@ -26,7 +27,7 @@ test.describe('agreements', () => {
   });
 
   test('service HTML reaches the page without its event handlers or scripts', async ({ page }) => {
-    await openApp(page, 'pages/users/agreement_rules/index');
+    await openApp(page, pageUrl('pages/users/agreement_rules/index'));
     await activePage(page).getByRole('button', { name: '关于我们' }).click();
     const picture = activePage(page).locator('.rich-text img');
     await expect(picture).toBeVisible();
@@ -60,7 +61,7 @@ test.describe('agreements', () => {
   test('a signed-out member reads the cancellation notice, signs in and deletes the account', async ({
     page,
   }) => {
-    await openApp(page, 'pages/users/user_about/index?from=the_cancellation_msg');
+    await openApp(page, pageUrl('pages/users/user_about/index', { from: 'the_cancellation_msg' }));
     const screen = activePage(page);
     await expect(screen.getByText('账号注销须知')).toBeVisible();
     const tick = screen.getByRole('checkbox');

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { pageUrl } from '@/pages';
 import { activePage, expect, openApp, test } from './fixtures';
 
 // Service HTML is sanitised in the browser itself: the unit tests' DOM (happy-dom) reads every node
@@ -90,7 +91,7 @@ test.describe('service HTML', () => {
 });
 
 test('service HTML cannot lay itself over the title bar', async ({ page }) => {
-  await openApp(page, 'pages/users/agreement_rules/index');
+  await openApp(page, pageUrl('pages/users/agreement_rules/index'));
   await page.evaluate(() => {
     const w = window as unknown as {
       __mall: { control: { odd(op: string, body: unknown, times?: number): void } };
