@@ -12,6 +12,12 @@ export default defineConfig(({ mode }) => {
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     css: { postcss: { plugins: [postcssRpx()] } },
     server: { port: 5173, strictPort: false },
+    // Scan every page and the built-in mall up front: pages load lazily, and a dependency first met
+    // on a page opened later would otherwise make the dev server re-bundle and reload the app mid-use.
+    optimizeDeps: {
+      entries: ['index.html', 'src/**/*.{ts,vue}', 'mock/**/*.ts', '!src/**/*.d.ts'],
+      include: ['msw/browser'],
+    },
     preview: { port: 4173 },
     build: { target: 'es2020', chunkSizeWarningLimit: 600 },
   };

@@ -5,7 +5,7 @@ import { startMallService } from 'virtual:mall-service';
 import App from './App.vue';
 import BaseMoney from '@/components/BaseMoney/index.vue';
 import skeleton from '@/components/skeleton/index.vue';
-import { appConfig } from '@/config/app';
+import { HTTP_IMG } from '@/config/app';
 import { MP_VERSION_ISNEW } from '@/config/cacheKeys';
 import { appPages } from '@/pageModules';
 import { installPages, launchQuery, startRouter } from '@/platform/router';
@@ -16,7 +16,6 @@ import { eventHub } from '@/utils/eventHub';
 import { takeSpreadFrom } from '@/utils/globalData';
 import { util } from '@/utils/util';
 import '@/styles/base.css';
-import '@/styles/forms.css';
 
 /** Starts the app: the screen facilities, the store, the configuration and the first page. */
 async function appEntry(): Promise<void> {
@@ -29,7 +28,7 @@ async function appEntry(): Promise<void> {
     $util: util,
     $Cache: Cache,
     $eventHub: eventHub,
-    $http_img: appConfig.http_img,
+    $http_img: HTTP_IMG,
   });
   app.use(createPinia());
   app.use(Lazyload, { lazyComponent: true });

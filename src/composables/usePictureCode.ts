@@ -1,5 +1,7 @@
 import { ref } from 'vue';
-import { getPictureCode, STATUS_PICTURE_CODE_NEEDED, type PictureAnswer } from '@/api/public';
+import { getPictureCode } from '@/api/public';
+import type { PictureAnswer } from '@/types/captcha';
+import { STATUS_PICTURE_CODE_NEEDED } from '@/types/service';
 import { toastError } from '@/utils/feedback';
 
 /**

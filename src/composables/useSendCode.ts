@@ -1,9 +1,10 @@
-import { ref } from 'vue';
+import { getCurrentInstance, ref } from 'vue';
 import type { ServiceReply } from '@/api/http';
 import { USE_BUILT_IN_SERVICE } from '@/config/app';
-import { onUnload } from '@/platform/lifecycle';
+import { onHide, onShow, onUnload } from '@/platform/lifecycle';
 import { showToast } from '@/platform/ui';
 import { toastError } from '@/utils/feedback';
+import { onSecondTick } from './useCountdown';
 
 /** Seconds the SMS-code button waits before another code may be asked for. */
 export const SEND_CODE_SECONDS = 60;
@@ -19,20 +20,22 @@ export type SendCodeReply = ServiceReply<{ dev_code?: string } | null | undefine
  * countdown runs and `sending` while a request is under way. `send(request)` does nothing while either
  * holds; otherwise it runs `request`, and on success shows "验证码已发送" (on the built-in service with the
  * code it sent, since there is no phone to receive it) and counts `seconds` down in `text`; on failure it
- * shows the service's message and leaves the button enabled. Resolves true when a code was sent. The
- * countdown follows the wall clock, so a page covered for a while shows the right number when it comes
- * back, and its timer is released when the calling component unmounts.
+ * shows the service's message and leaves the button enabled. Resolves true when a code was sent.
+ * `reset()` makes the button ready at once (the code it sent is no longer good).
+ *
+ * The countdown runs on the app's shared second timer and follows the wall clock: it pauses while its
+ * page is covered, shows the right number when the page comes back, and stops when the page unloads.
  */
 export function useSendCode(seconds = SEND_CODE_SECONDS) {
   const text = ref(TEXT_IDLE);
   const disabled = ref(false);
   const sending = ref(false);
-  let timer: ReturnType<typeof setInterval> | undefined;
+  let stopTicking: (() => void) | undefined;
   let endsAt = 0;
 
   function stop(): void {
-    clearInterval(timer);
-    timer = undefined;
+    stopTicking?.();
+    stopTicking = undefined;
   }
 
   function tick(): void {
@@ -46,12 +49,24 @@ export function useSendCode(seconds = SEND_CODE_SECONDS) {
     text.value = TEXT_AGAIN;
   }
 
+  function listen(): void {
+    tick();
+    if (disabled.value && !stopTicking) stopTicking = onSecondTick(tick);
+  }
+
   function countDown(): void {
     stop();
     disabled.value = true;
-    endsAt = Date.now() + seconds * 1000;
-    tick();
-    timer = setInterval(tick, 1000);
+    // The shared timer fires on whole seconds, so the end is put on one: every number then shows
+    // for a full second, the first one for what is left of the current second.
+    endsAt = Math.floor(Date.now() / 1000) * 1000 + seconds * 1000;
+    listen();
+  }
+
+  function reset(): void {
+    stop();
+    disabled.value = false;
+    text.value = TEXT_AGAIN;
   }
 
   async function send(request: () => Promise<SendCodeReply>): Promise<boolean> {
@@ -75,7 +90,13 @@ export function useSendCode(seconds = SEND_CODE_SECONDS) {
     }
   }
 
-  onUnload(stop);
+  if (getCurrentInstance()) {
+    onHide(stop);
+    onShow(() => {
+      if (disabled.value) listen();
+    });
+    onUnload(stop);
+  }
 
-  return { text, disabled, sending, send };
+  return { text, disabled, sending, send, reset };
 }

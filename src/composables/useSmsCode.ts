@@ -1,7 +1,8 @@
 import { ref, toValue, type MaybeRefOrGetter, type Ref } from 'vue';
-import { sendSmsCode, type SmsCodeType } from '@/api/public';
-import type { CaptchaPassed } from '@/types/captcha';
-import { toastText } from '@/utils/feedback';
+import { sendSmsCode } from '@/api/public';
+import type { CaptchaPassed, SmsCodeType } from '@/types/captcha';
+import { STATUS_SMS_CODE_SPENT } from '@/types/service';
+import { errorMessage, toastError, toastText } from '@/utils/feedback';
 import { checkPhone } from '@/utils/validate';
 import { SEND_CODE_SECONDS, useSendCode } from './useSendCode';
 
@@ -20,6 +21,12 @@ export function phoneProblem(phone: string): string {
   return '';
 }
 
+/** The words for a refusal that used up the SMS code: the service's, saying a new code is needed. */
+export function spentCodeText(err: unknown): string {
+  const text = errorMessage(err, '验证码已失效');
+  return /重新获取/.test(text) ? text : `${text}，请重新获取验证码`;
+}
+
 /** Options of `useSmsCode`. */
 export interface SmsCodeOptions {
   /** Called first on every tap of the button; true drops the tap (a screen's own debounce). */
@@ -33,15 +40,17 @@ export interface SmsCodeOptions {
  * tap: it does nothing while a code counts down or is being sent, toasts a missing or malformed phone,
  * and otherwise opens the check bound to `verify`. `success` is the check's answer: it asks for the
  * code with the check's `captchaVerification`, for the number and purpose of that moment. `text`,
- * `disabled` and `sending` are the button's, from `useSendCode`. The state lives with the caller, so a
- * countdown outlives any field that shows it.
+ * `disabled` and `sending` are the button's, from `useSendCode`. `failed(err)` shows why a form sent
+ * with the code was refused; when the service used the code up (`STATUS_SMS_CODE_SPENT`) it says a new
+ * code is needed, makes the button ready again and returns true, so the screen clears the typed code.
+ * The state lives with the caller, so a countdown outlives any field that shows it.
  */
 export function useSmsCode(
   phone: Ref<string>,
   purpose: MaybeRefOrGetter<SmsCodeType>,
   options: SmsCodeOptions = {},
 ) {
-  const { text, disabled, sending, send } = useSendCode(options.seconds ?? SEND_CODE_SECONDS);
+  const { text, disabled, sending, send, reset } = useSendCode(options.seconds ?? SEND_CODE_SECONDS);
   const verify = ref<VerifyHandle | null>(null);
 
   function handleVerify(): void {
@@ -58,8 +67,18 @@ export function useSmsCode(
     void send(() => sendSmsCode({ phone: number, type, captchaVerification: result.captchaVerification }));
   }
 
-  return { text, disabled, sending, verify, handleVerify, success };
+  function failed(err: unknown): boolean {
+    if ((err as { status?: unknown } | null)?.status !== STATUS_SMS_CODE_SPENT) {
+      toastError(err);
+      return false;
+    }
+    reset();
+    toastText(spentCodeText(err));
+    return true;
+  }
+
+  return { text, disabled, sending, verify, handleVerify, success, reset, failed };
 }
 
-/** The state and handlers of one SMS code, as `SmsCodeField` shows them. */
+/** The state and handlers of one SMS code, as `SmsCodeRow` shows them. */
 export type SmsCode = ReturnType<typeof useSmsCode>;

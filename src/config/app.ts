@@ -85,6 +85,3 @@ export const DEFAULT_POSITION = parsePosition(import.meta.env.VITE_DEFAULT_LOCAT
 
 /** Milliseconds a service call may take before it fails with a time-out. */
 export const REQUEST_TIMEOUT = 15000;
-
-/** @deprecated Read `HTTP_IMG`; this stays only while the app entry and the empty page still read it. */
-export const appConfig = Object.freeze({ http_img: HTTP_IMG });

@@ -30,6 +30,11 @@ const STAND_IN_ACCOUNTS: PlatformProfile[] = [
   },
 ];
 
+/** True when the platform offers Apple sign-in; a browser has none. */
+export function canSignInWithApple(): boolean {
+  return false;
+}
+
 /** True when the platform offers its user-profile call. */
 export function canUseGetUserProfile(): boolean {
   return USE_BUILT_IN_SERVICE;

@@ -58,9 +58,3 @@ export function loadPageCode(loader: Loader): Promise<Component> {
   }
   return p;
 }
-
-/** Calls `fn` each time the browser comes back online; gives the function that stops listening. */
-export function whenOnline(fn: () => void): () => void {
-  window.addEventListener('online', fn);
-  return () => window.removeEventListener('online', fn);
-}

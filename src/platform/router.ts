@@ -1,7 +1,7 @@
 import { ref, shallowReactive } from 'vue';
+import { onNetworkBack } from './network';
 import { followHash, hashAddress, syncHash, unfollowHash } from './history';
 import { homePath, isTab, manifest, optionsOf, type TabItem } from './manifest';
-import { whenOnline } from './pageCode';
 import { createEntry, NavigationError, reloadPage, type PageEntry } from './pageEntry';
 import { formatPageUrl, parsePageUrl, type PageAddress } from './url';
 
@@ -207,7 +207,7 @@ export function startRouter(opts: { url?: string; useHash?: boolean } = {}): voi
   const first = createEntry(path, query);
   routerState.tabs = first.isTab ? [first] : [];
   routerState.stack = [first];
-  stopOnline ??= whenOnline(reloadFailed);
+  stopOnline ??= onNetworkBack(reloadFailed);
   if (useHash) {
     followHash({
       size: () => routerState.stack.length,

@@ -9,11 +9,17 @@ export interface ToastOptions {
   icon?: 'success' | 'error' | 'loading' | 'none';
   /** Milliseconds; 1500 by default. */
   duration?: number;
-  /** Blocks taps on the page while shown. */
+  /** Blocks taps on the page while shown; without it taps go through the toast to the page. */
   mask?: boolean;
 }
 
-/** Shows a short message. An empty title shows nothing. */
+/** The class that lets taps through a toast (see base.css). */
+const PASS_THROUGH = 'toast--pass-through';
+
+/**
+ * Shows a short message. An empty title shows nothing. The toast never swallows a tap: it lets taps
+ * through to the page unless `mask` asks it to block them.
+ */
 export function showToast(opts: ToastOptions | string): void {
   const o = typeof opts === 'string' ? { title: opts, icon: 'none' as const } : opts;
   if (!o.title) return;
@@ -30,6 +36,7 @@ export function showToast(opts: ToastOptions | string): void {
     type,
     duration: o.duration ?? 1500,
     forbidClick: !!o.mask,
+    className: o.mask ? undefined : PASS_THROUGH,
     wordBreak: 'break-word',
   });
 }
@@ -38,9 +45,15 @@ export function hideToast(): void {
   closeToast();
 }
 
-/** Shows a loading indicator until `hideLoading`. */
+/** Shows a loading indicator until `hideLoading`; it blocks taps on the page unless `mask` is false. */
 export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
-  showLoadingToast({ message: opts.title ?? '加载中', forbidClick: opts.mask ?? true, duration: 0 });
+  const mask = opts.mask ?? true;
+  showLoadingToast({
+    message: opts.title ?? '加载中',
+    forbidClick: mask,
+    className: mask ? undefined : PASS_THROUGH,
+    duration: 0,
+  });
 }
 
 export function hideLoading(): void {
@@ -73,11 +86,19 @@ export async function showModal(opts: ModalOptions): Promise<{ confirm: boolean;
   }
 }
 
+/**
+ * Milliseconds after the action sheet opens in which a tap on its mask does not dismiss it: the second
+ * tap of a quick double tap on the button that opened it lands there.
+ */
+export const ACTION_SHEET_MASK_GUARD_MS = 400;
+
 /** State of the action sheet drawn by the app shell. */
 export const actionSheetState = reactive({
   show: false,
   title: '',
   items: [] as string[],
+  /** When the sheet opened (ms since the epoch). */
+  openedAt: 0,
   resolve: null as null | ((index: number) => void),
 });
 
@@ -88,7 +109,13 @@ export const actionSheetState = reactive({
 export function showActionSheet(opts: { itemList: string[]; title?: string }): Promise<number> {
   actionSheetState.resolve?.(-1);
   return new Promise((resolve) => {
-    Object.assign(actionSheetState, { show: true, title: opts.title ?? '', items: opts.itemList, resolve });
+    Object.assign(actionSheetState, {
+      show: true,
+      title: opts.title ?? '',
+      items: opts.itemList,
+      openedAt: Date.now(),
+      resolve,
+    });
   });
 }
 
@@ -98,4 +125,10 @@ export function settleActionSheet(index: number): void {
   if (!resolve) return;
   Object.assign(actionSheetState, { show: false, resolve: null });
   resolve?.(index);
+}
+
+/** Called by the shell for a tap on the sheet's mask: dismisses the sheet, unless it has only just opened. */
+export function tapActionSheetMask(): void {
+  if (Date.now() - actionSheetState.openedAt < ACTION_SHEET_MASK_GUARD_MS) return;
+  settleActionSheet(-1);
 }

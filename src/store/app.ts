@@ -2,11 +2,14 @@ import { defineStore } from 'pinia';
 import { EXPIRES_TIME, LOGIN_STATUS, USER_INFO } from '@/config/cacheKeys';
 import { DEFAULT_THEME, themes, themeStyle } from '@/config/theme';
 import type { UserInfo } from '@/types/user';
+import { STATUS_NOT_SIGNED_IN } from '@/types/service';
 import { Cache } from '@/utils/cache';
 
 // setTimeout takes at most 2^31-1 ms; longer lifetimes are waited out in steps.
 const MAX_TIMER_MS = 2 ** 31 - 1;
 let lapseTimer: ReturnType<typeof setTimeout> | undefined;
+/** The user reload under way, which further calls share. */
+let reloading: Promise<void> | null = null;
 
 interface AppState {
   token: string;
@@ -30,7 +33,8 @@ function restored(): Pick<AppState, 'token' | 'expiresAt' | 'uid' | 'userInfo'> 
 
 /**
  * The app-wide state: the sign-in (token, its lifetime, uid, user record) and the theme. Sign-in writes
- * it in the order UPDATE_USERINFO, LOGIN, SETUID; screens read it through the getters.
+ * it in the order UPDATE_USERINFO, LOGIN, SETUID (through `signIn` of utils/session); screens read it
+ * through the getters.
  */
 export const useAppStore = defineStore('app', {
   state: (): AppState => ({ ...restored(), theme: DEFAULT_THEME }),
@@ -83,6 +87,35 @@ export const useAppStore = defineStore('app', {
       Cache.clear(LOGIN_STATUS);
       Cache.clear(EXPIRES_TIME);
       Cache.clear(USER_INFO);
+    },
+
+    /**
+     * Reloads the signed-in user's record from the service (`getUserInfo`) into `UPDATE_USERINFO`.
+     * Calls made while one runs share it; signed out it resolves at once. A reply for a sign-in that has
+     * ended or changed meanwhile is dropped. A refusal with status 401 resolves too: the interface layer
+     * has already ended the sign-in, and screens ask the user to sign in again. Any other failure
+     * rejects with the service's error.
+     */
+    reloadUser(): Promise<void> {
+      if (!this.token) return Promise.resolve();
+      if (reloading) return reloading;
+      const token = this.token;
+      const run = (async () => {
+        // The interface layer reads this store for the token, so the store reaches it lazily.
+        const { getUserInfo } = await import('@/api/user');
+        try {
+          const { data } = await getUserInfo();
+          if (this.token === token) this.UPDATE_USERINFO(data);
+        } catch (err) {
+          if ((err as { status?: unknown } | null)?.status !== STATUS_NOT_SIGNED_IN) throw err;
+        }
+      })();
+      reloading = run;
+      const done = () => {
+        if (reloading === run) reloading = null;
+      };
+      run.then(done, done);
+      return run;
     },
 
     /** Chooses the colour theme by key; an unknown key keeps the default. */

@@ -3,7 +3,7 @@ import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/st
 /** How a cached value is kept: the value and the time (in seconds) after which it reads as absent. */
 interface CacheEntry<T = unknown> {
   value: T;
-  /** Expiry in seconds since the epoch; 0 keeps the value until it is cleared. */
+  /** Expiry in seconds since the epoch; 0 (only for a value stored without lifetime) keeps it until cleared. */
   expires: number;
 }
 
@@ -34,16 +34,22 @@ export const Cache = {
   },
 
   /**
-   * Stores `value` under `key`. `lifetime` is in seconds from now; 0 or none keeps it until cleared.
-   * A lifetime that has already run out stores nothing and clears the key.
+   * Stores `value` under `key` for `lifetime` seconds from now. Without a lifetime the value is kept
+   * until cleared (as with an endless one); a lifetime that is given but not at least one second (0,
+   * negative, not a number) stores nothing and clears the key, so a lapsed lifetime never means "forever".
    */
-  set(key: string, value: unknown, lifetime = 0): void {
-    if (lifetime < 0 || (lifetime > 0 && lifetime < 1)) {
+  set(key: string, value: unknown, lifetime?: number): void {
+    if (lifetime === undefined) {
+      setStorageSync(PREFIX + key, { value, expires: 0 } satisfies CacheEntry);
+      return;
+    }
+    const seconds = Math.floor(lifetime);
+    if (!(seconds > 0)) {
       this.clear(key);
       return;
     }
-    const entry: CacheEntry = { value, expires: lifetime ? this.time() + Math.floor(lifetime) : 0 };
-    setStorageSync(PREFIX + key, entry);
+    const expires = Number.isFinite(seconds) ? this.time() + seconds : 0;
+    setStorageSync(PREFIX + key, { value, expires } satisfies CacheEntry);
   },
 
   /** True when `key` holds a value that has not lapsed. */

@@ -1,26 +1,48 @@
 import { computed, reactive, type ComputedRef } from 'vue';
 import { getAppConfig } from '@/api/public';
+import { onNetworkBack } from '@/platform/network';
 import { getSystemInfoSync } from '@/platform/system';
 import type { AppConfig, DeviceValues } from '@/types/config';
+import { errorMessage } from './feedback';
 
 type Source = AppConfig & DeviceValues;
 type Key = keyof Source;
 
-/** The configuration the service sent at launch; empty until it arrives. */
+/** The configuration the service sent; empty until it arrives. */
 export const appConfig = reactive<Partial<AppConfig>>({});
 
-/** Loads the app-wide configuration. A failure keeps the defaults; the app works on without it. */
-export async function loadAppConfig(): Promise<void> {
-  try {
-    const { data } = await getAppConfig();
-    if (data && typeof data === 'object') Object.assign(appConfig, data);
-  } catch (err) {
-    console.warn('app configuration not loaded:', String(err));
-  }
+let loaded = false;
+let loading: Promise<void> | null = null;
+let stopWaitingForNetwork: (() => void) | null = null;
+
+/**
+ * Loads the app-wide configuration; a call while one runs shares it. A failure keeps what is there
+ * (the defaults at first) and never rejects: the app works on without it, and it is loaded again when
+ * the network comes back or when the next screen reads it through `configMap`.
+ */
+export function loadAppConfig(): Promise<void> {
+  loading ??= getAppConfig()
+    .then(({ data }) => {
+      Object.assign(appConfig, data);
+      loaded = true;
+      stopWaitingForNetwork?.();
+      stopWaitingForNetwork = null;
+    })
+    .catch((err: unknown) => {
+      console.warn('app configuration not loaded:', errorMessage(err));
+      stopWaitingForNetwork ??= onNetworkBack(() => void loadAppConfig());
+    })
+    .finally(() => {
+      loading = null;
+    });
+  return loading;
 }
 
 function read(key: string): unknown {
-  if (Object.hasOwn(appConfig, key)) return (appConfig as Record<string, unknown>)[key];
+  // Reading through the reactive record tracks the key, so a value read before the configuration
+  // arrived follows it once it does.
+  const value = (appConfig as Record<string, unknown>)[key];
+  if (Object.hasOwn(appConfig, key)) return value;
   const device = getSystemInfoSync() as unknown as Record<string, unknown>;
   return Object.hasOwn(device, key) ? device[key] : undefined;
 }
@@ -33,6 +55,7 @@ type ExtraRefs<E extends Extra> = { [P in keyof E]: ComputedRef<ReturnType<E[P]>
  * the configuration lacks reads 0; given a record of keys with defaults, it reads its default. `extra`
  * adds further computed values (store getters) so a screen declares all in one place:
  * `const { routine_logo, isLogin } = configMap(['routine_logo'], { isLogin: () => store.isLogin })`.
+ * While the configuration has not arrived (it failed at launch) a call loads it again.
  */
 export function configMap<K extends Key, E extends Extra = Record<never, never>>(
   keys: readonly K[],
@@ -43,6 +66,7 @@ export function configMap<D extends Partial<Source>, E extends Extra = Record<ne
   extra?: E,
 ): { [P in keyof D]: ComputedRef<P extends Key ? Source[P] : never> } & ExtraRefs<E>;
 export function configMap(keys: readonly string[] | Record<string, unknown>, extra: Extra = {}) {
+  if (!loaded && !loading) void loadAppConfig();
   const defaults: Record<string, unknown> = Array.isArray(keys)
     ? Object.fromEntries(keys.map((k) => [k, 0]))
     : (keys as Record<string, unknown>);

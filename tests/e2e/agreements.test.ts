@@ -90,9 +90,9 @@ test.describe('agreements', () => {
           body: JSON.stringify({ account: '13800138000', password: 'Tavimo123' }),
         })
       ).json();
-      const signIn = '/src/utils/signIn.ts';
-      const { completeSignIn } = await import(/* @vite-ignore */ signIn);
-      completeSignIn(reply.data);
+      const session = '/src/utils/session.ts';
+      const { signIn } = await import(/* @vite-ignore */ session);
+      signIn(reply.data);
     });
     await expect(screen.getByText('用户登录')).toHaveCount(0);
 

@@ -1,5 +1,6 @@
 import type { MallWindow } from '../../mock/browser';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { pageUrl } from '@/pages';
 import { activePage, expect, openApp, test } from './fixtures';
 
 const NEW_PHONE = '13600136000';
@@ -51,7 +52,7 @@ async function signOutToLogin(page: Page): Promise<void> {
     }
   });
   await page.goto('about:blank');
-  await openApp(page, 'pages/users/login/index');
+  await openApp(page, pageUrl('pages/users/login/index'));
 }
 
 /** Leaves the login page for the home tab, then checks the "my" tab shows the signed-in user. */
@@ -63,7 +64,7 @@ async function expectSignedIn(page: Page, nickname: string): Promise<void> {
 }
 
 test('a new phone registers, then logs in by password and by SMS code', async ({ page }) => {
-  await openApp(page, 'pages/users/login/index');
+  await openApp(page, pageUrl('pages/users/login/index'));
   let screen = activePage(page);
   await screen.getByText('立即注册').click();
   await expect(screen.getByText('注册账号')).toBeVisible();
@@ -76,6 +77,7 @@ test('a new phone registers, then logs in by password and by SMS code', async ({
   await screen.getByLabel('同意用户协议与隐私政策').check();
   await page.screenshot({ path: 'test-results/login-register.png' });
   await screen.getByRole('button', { name: '注册' }).click();
+  await expect(page.getByText('注册成功')).toBeVisible();
   await expectSignedIn(page, '用户6000');
 
   await signOutToLogin(page);
@@ -105,7 +107,7 @@ test('a new phone registers, then logs in by password and by SMS code', async ({
 });
 
 test('a messenger account without a phone binds one and comes back signed in', async ({ page }) => {
-  await openApp(page, 'pages/user/index');
+  await openApp(page, pageUrl('pages/user/index'));
   await activePage(page).getByText('请点击登录').click();
   await activePage(page).getByRole('button', { name: '授权登录' }).click();
   await page.getByText('以「新朋友」的微信身份授权').click();
@@ -130,7 +132,7 @@ test('a messenger account without a phone binds one and comes back signed in', a
 });
 
 test('the password is reset from the login page', async ({ page }) => {
-  await openApp(page, 'pages/users/login/index');
+  await openApp(page, pageUrl('pages/users/login/index'));
   await activePage(page).getByText('忘记密码').click();
   const screen = activePage(page);
   await expect(screen).toHaveAttribute('data-page', 'pages/users/retrievePassword/index');
@@ -149,4 +151,106 @@ test('the password is reset from the login page', async ({ page }) => {
   await login.getByLabel('同意用户协议与隐私政策').check();
   await login.getByRole('button', { name: '登录', exact: true }).click();
   await expect(activePage(page)).toHaveAttribute('data-page', 'pages/index/index');
+});
+
+/** The middle of where the toast on screen lies over `target`; fails when it does not lie over it. */
+async function pointUnderToast(page: Page, target: Locator): Promise<{ x: number; y: number }> {
+  const toast = (await page.locator('.van-toast').boundingBox())!;
+  const box = (await target.boundingBox())!;
+  const top = Math.max(toast.y, box.y);
+  const bottom = Math.min(toast.y + toast.height, box.y + box.height);
+  const left = Math.max(toast.x, box.x);
+  const right = Math.min(toast.x + toast.width, box.x + box.width);
+  expect(bottom - top, 'the toast lies over the control').toBeGreaterThan(4);
+  expect(right - left, 'the toast lies over the control').toBeGreaterThan(4);
+  return { x: (left + right) / 2, y: (top + bottom) / 2 };
+}
+
+test.describe('a toast over a button', () => {
+  // A phone's web view fills the screen, so the centred toast comes to lie over the forms' main button.
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('lets a tap on "登录" through while it shows', async ({ page }) => {
+    await openApp(page, pageUrl('pages/users/login/index'));
+    const screen = activePage(page);
+    await screen.getByText('快捷登录').click();
+    await screen.getByRole('button', { name: '获取验证码' }).click();
+    await expect(page.getByText('请输入手机号码')).toBeVisible();
+
+    await screen.getByPlaceholder('输入手机号码').fill('13800138000');
+    await screen.getByPlaceholder('填写验证码').fill('123456');
+    await screen.getByLabel('同意用户协议与隐私政策').check();
+    const spot = await pointUnderToast(page, screen.getByRole('button', { name: '登录', exact: true }));
+    await expect(page.getByText('请输入手机号码')).toBeVisible();
+    await page.mouse.click(spot.x, spot.y);
+    await expect(page.getByText('请先获取验证码')).toBeVisible();
+  });
+
+  test('lets a tap on "确认绑定" through while it shows', async ({ page }) => {
+    await openApp(page, pageUrl('pages/user/index'));
+    await activePage(page).getByText('请点击登录').click();
+    await activePage(page).getByRole('button', { name: '授权登录' }).click();
+    await page.getByText('以「新朋友」的微信身份授权').click();
+    const screen = activePage(page);
+    const bind = screen.getByRole('button', { name: '确认绑定' });
+    await bind.click();
+    await expect(page.getByText('请输入手机号码')).toBeVisible();
+    await page.screenshot({ path: 'test-results/login-bind-toast.png' });
+
+    await screen.getByPlaceholder('填写手机号码').fill(NEW_PHONE);
+    const spot = await pointUnderToast(page, bind);
+    await page.mouse.click(spot.x, spot.y);
+    await expect(page.getByText('请填写验证码')).toBeVisible();
+  });
+});
+
+test.describe('a login reply that comes late', () => {
+  /** Opens the login form over the "my" tab, as a messenger account without a phone reaches it. */
+  async function loginOverMyTab(page: Page) {
+    await openApp(page, pageUrl('pages/user/index'));
+    await activePage(page).getByText('请点击登录').click();
+    await activePage(page).getByRole('button', { name: '授权登录' }).click();
+    await page.getByText('以「新朋友」的微信身份授权').click();
+    const screen = activePage(page);
+    await screen.getByRole('button', { name: '返回', exact: true }).click();
+    await page.evaluate(() =>
+      (window as unknown as MallWindow).__mall.control.stall('loginByPassword', 2000, 1),
+    );
+    await screen.getByPlaceholder('输入手机号码').fill('13800138000');
+    await screen.getByPlaceholder('填写登录密码').fill('Tavimo123');
+    await screen.getByLabel('同意用户协议与隐私政策').check();
+    await screen.getByRole('button', { name: '登录', exact: true }).click();
+    await expect(screen.getByRole('button', { name: '登录', exact: true })).toHaveAttribute(
+      'aria-busy',
+      'true',
+    );
+    return screen;
+  }
+
+  test('signs in without moving the user who has gone to another tab', async ({ page }) => {
+    const login = await loginOverMyTab(page);
+    await login.getByRole('button', { name: '返回上一页' }).click();
+    await expect(activePage(page)).toHaveAttribute('data-page', 'pages/user/index');
+    await activePage(page).getByRole('button', { name: '暂不登录' }).click();
+    await page.getByRole('navigation').getByRole('button', { name: '分类' }).click();
+    await expect(page.getByText('登录成功')).toBeVisible();
+    await expect(activePage(page)).toHaveAttribute('data-page', 'pages/goods_cate/goods_cate');
+
+    await page.getByRole('navigation').getByRole('button', { name: '我的' }).click();
+    await expect(activePage(page).getByText('林小满')).toBeVisible();
+  });
+
+  test('waits while another page covers the login page, and returns once it shows again', async ({
+    page,
+  }) => {
+    const login = await loginOverMyTab(page);
+    await login.getByText('《用户协议》').click();
+    await expect(activePage(page)).toHaveAttribute('data-page', 'pages/users/user_about/index');
+    await expect(page.getByText('登录成功')).toBeVisible();
+    await expect(activePage(page)).toHaveAttribute('data-page', 'pages/users/user_about/index');
+
+    await page.goBack();
+    await expect(activePage(page)).toHaveAttribute('data-page', 'pages/user/index');
+    await expect(activePage(page).getByText('林小满')).toBeVisible();
+  });
 });

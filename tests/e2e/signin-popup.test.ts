@@ -1,8 +1,9 @@
+import { pageUrl } from '@/pages';
 import { activePage, expect, openApp, test } from './fixtures';
 
 test.describe('signing in through the popup on the "my" tab', () => {
   test('a member signs in and stays signed in after a reload', async ({ page }) => {
-    await openApp(page, 'pages/user/index');
+    await openApp(page, pageUrl('pages/user/index'));
     const screen = activePage(page);
     await screen.getByText('请点击登录').click();
     await expect(screen.getByRole('dialog')).toContainText('用户登录');
@@ -22,7 +23,7 @@ test.describe('signing in through the popup on the "my" tab', () => {
   });
 
   test('an account without a phone is handed over to the login page with its key', async ({ page }) => {
-    await openApp(page, 'pages/user/index');
+    await openApp(page, pageUrl('pages/user/index'));
     await activePage(page).getByText('请点击登录').click();
     await activePage(page).getByRole('button', { name: '授权登录' }).click();
     await page.getByText('以「新朋友」的微信身份授权').click();
@@ -31,5 +32,40 @@ test.describe('signing in through the popup on the "my" tab', () => {
     const key = await page.evaluate(() => JSON.parse(window.localStorage.getItem('auth_token') ?? 'null'));
     expect(typeof key).toBe('string');
     expect(key).not.toBe('');
+  });
+
+  test('a quick second tap on the button does not close the account sheet it opened', async ({ page }) => {
+    await openApp(page, pageUrl('pages/user/index'));
+    const screen = activePage(page);
+    await screen.getByText('请点击登录').click();
+    const grant = screen.getByRole('button', { name: '授权登录' });
+    const box = (await grant.boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    const account = page.getByText('以「林小满」的微信身份授权');
+
+    await page.mouse.click(x, y);
+    await expect(account).toBeVisible();
+    // The second tap of the pair lands on the sheet's mask, which has only just appeared.
+    await page.mouse.click(x, y);
+    await expect(account).toBeVisible();
+    await page.screenshot({ path: 'test-results/signin-popup-sheet.png' });
+
+    await account.click();
+    await expect(screen.getByText('林小满')).toBeVisible();
+  });
+
+  test("the sheet's mask still dismisses it once it has been open a moment", async ({ page }) => {
+    await page.clock.install();
+    await openApp(page, pageUrl('pages/user/index'));
+    const screen = activePage(page);
+    await screen.getByText('请点击登录').click();
+    await screen.getByRole('button', { name: '授权登录' }).click();
+    const account = page.getByText('以「林小满」的微信身份授权');
+    await expect(account).toBeVisible();
+    await page.clock.fastForward(500);
+    await page.mouse.click(20, 20);
+    await expect(account).toBeHidden();
+    await expect(screen.getByRole('button', { name: '授权登录' })).toBeEnabled();
   });
 });

@@ -1,15 +1,18 @@
-import { flushPromises, mount } from '@vue/test-utils';
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { control } from '../../../mock/control';
 import { db } from '../../../mock/db';
 import type * as PublicApi from '@/api/public';
 import { commonAuth } from '@/api/public';
 import Authorize from '@/components/Authorize/index.vue';
-import { AUTH_TOKEN, EXPIRES_TIME, MP_VERSION_ISNEW, USER_INFO } from '@/config/cacheKeys';
-import { getUserProfile, PlatformRefused, type PlatformProfile } from '@/platform/auth';
+import { AUTH_TOKEN, EXPIRES_TIME, LOGIN_BACK_URL, MP_VERSION_ISNEW, USER_INFO } from '@/config/cacheKeys';
+import { pageUrl } from '@/pages';
+import LoginPage from '@/pages/users/login/index.vue';
+import { canUseGetUserProfile, getUserProfile, PlatformRefused, type PlatformProfile } from '@/platform/auth';
+import { PAGE_KEY } from '@/platform/lifecycle';
 import type * as Router from '@/platform/router';
-import { navigateTo } from '@/platform/router';
+import { currentPage, navigateTo, resetRouter, startRouter } from '@/platform/router';
 import { getStorageSync } from '@/platform/storage';
 import { hideLoading, showToast } from '@/platform/ui';
 import { useAppStore } from '@/store/app';
@@ -18,14 +21,15 @@ import { Cache } from '@/utils/cache';
 
 vi.mock('@/platform/auth', () => ({
   PlatformRefused: class PlatformRefused extends Error {},
-  canUseGetUserProfile: () => true,
+  canUseGetUserProfile: vi.fn(() => true),
+  canSignInWithApple: () => false,
   getUserProfile: vi.fn(),
 }));
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }));
-vi.mock('@/platform/router', async (importOriginal) => ({
-  ...(await importOriginal<typeof Router>()),
-  navigateTo: vi.fn(async () => {}),
-}));
+vi.mock('@/platform/router', async (importOriginal) => {
+  const actual = await importOriginal<typeof Router>();
+  return { ...actual, navigateTo: vi.fn(actual.navigateTo) };
+});
 vi.mock('@/api/public', async (importOriginal) => {
   const actual = await importOriginal<typeof PublicApi>();
   return { ...actual, commonAuth: vi.fn(actual.commonAuth) };
@@ -55,7 +59,13 @@ function signedInData(user: Partial<UserInfo>, expires_time = Cache.time() + 360
 }
 
 function open(props: Record<string, unknown> = {}) {
-  return mount(Authorize, { props: { isShowAuth: true, ...props } });
+  return mount(Authorize, { props: { isShowAuth: true, ...props }, attachTo: document.body });
+}
+
+/** The sign-in card is on screen (the popup draws it once first opened, then hides it). */
+function cardShown(wrapper: ReturnType<typeof open>): boolean {
+  const card = wrapper.find('.authorize__card');
+  return card.exists() && card.isVisible();
 }
 
 async function tapGrant(wrapper: ReturnType<typeof open>): Promise<void> {
@@ -63,8 +73,12 @@ async function tapGrant(wrapper: ReturnType<typeof open>): Promise<void> {
   await flushPromises();
 }
 
+enableAutoUnmount(afterEach);
+afterEach(() => resetRouter());
 beforeEach(() => {
   setActivePinia(createPinia());
+  startRouter({ url: 'pages/index/index', useHash: false });
+  vi.mocked(canUseGetUserProfile).mockReturnValue(true);
   vi.mocked(getUserProfile).mockReset().mockResolvedValue(MEMBER);
   vi.mocked(showToast).mockClear();
   vi.mocked(hideLoading).mockClear();
@@ -119,12 +133,13 @@ describe('signing in through the popup', () => {
     replyWith(signedInData({ isNew: true }));
     const wrapper = open();
     await tapGrant(wrapper);
-    expect(wrapper.find('.authorize__prompt').exists()).toBe(prompted);
+    const prompt = () => wrapper.find('.authorize__prompt');
+    expect(prompt().exists() && prompt().isVisible()).toBe(prompted);
     if (prompted) {
       const goEdit = wrapper.findAll('.authorize__prompt button').find((b) => b.text() === '去完善')!;
       await goEdit.trigger('click');
       expect(navigateTo).toHaveBeenCalledWith('/pages/users/user_info/index');
-      expect(wrapper.find('.authorize__prompt').exists()).toBe(false);
+      expect(prompt().isVisible()).toBe(false);
     }
   });
 
@@ -169,7 +184,7 @@ describe('when the sign-in does not complete', () => {
   it.each([
     ['a binding reply without key', { status: 400, result: {} }, 'success', '登录失败，请稍后重试'],
     ['no result at all', { status: 400 }, '账号已被冻结', '账号已被冻结'],
-    ['no data at all', null, 'success', '登录失败，请稍后重试'],
+    ['no data at all', null, 'success', '服务器返回的数据有误，请稍后重试'],
     ['status 200 without a token', { status: 200, result: { key: 'k' } }, 'success', '登录失败，请稍后重试'],
   ])('shows an error for %s, without handing over', async (_name, data, message, text) => {
     replyWith(data, message);
@@ -187,7 +202,27 @@ describe('when the sign-in does not complete', () => {
     await tapGrant(wrapper);
     expect(hideLoading).toHaveBeenCalled();
     expect(showToast).toHaveBeenCalledWith({ title: '授权已过期，请重试', icon: 'none', duration: 2000 });
-    expect(wrapper.find('.authorize__card').exists()).toBe(true);
+    expect(cardShown(wrapper)).toBe(true);
+  });
+
+  it('says a sign-in that arrives lapsed has expired, and signs in nobody', async () => {
+    replyWith(signedInData({}, Cache.time()));
+    const wrapper = open();
+    await tapGrant(wrapper);
+    expect(showToast).toHaveBeenCalledWith({ title: '登录已过期，请重新登录', icon: 'none', duration: 2000 });
+    const store = useAppStore();
+    expect([store.isLogin, store.uid, store.userInfo]).toEqual([false, 0, null]);
+    expect(Cache.get(USER_INFO)).toBeUndefined();
+    expect(wrapper.emitted('onLoadFun')).toBeUndefined();
+    expect(cardShown(wrapper)).toBe(true);
+  });
+
+  it('never shows the text of a programming error', async () => {
+    vi.mocked(commonAuth).mockRejectedValueOnce(
+      new TypeError("Cannot read properties of undefined (reading 'x')"),
+    );
+    await tapGrant(open());
+    expect(showToast).toHaveBeenCalledWith({ title: '登录失败，请稍后重试', icon: 'none', duration: 2000 });
   });
 
   it('stops quietly when the platform refuses, and may be tried again', async () => {
@@ -239,9 +274,46 @@ describe('the popup on its screen', () => {
 
   it('shows only while isShowAuth is set and reports closing with false', async () => {
     const wrapper = open({ isShowAuth: false });
-    expect(wrapper.find('.authorize__card').exists()).toBe(false);
+    expect(cardShown(wrapper)).toBe(false);
     await wrapper.setProps({ isShowAuth: true });
+    expect(cardShown(wrapper)).toBe(true);
     await wrapper.findAll('.authorize__item')[0].trigger('click');
     expect(wrapper.emitted('authColse')).toEqual([[false]]);
+    await wrapper.setProps({ isShowAuth: false });
+    expect(cardShown(wrapper)).toBe(false);
+  });
+
+  it('draws the card two thirds of the width wide over a 65 % black mask, with the logo', async () => {
+    const wrapper = open();
+    const card = wrapper.get('.center-modal');
+    expect(card.attributes('style')).toContain('width: calc(500 * var(--rpx))');
+    expect(card.classes()).toContain('center-modal--bleed');
+    expect(wrapper.get('.center-modal__mask').attributes('style')).toContain('rgba(0, 0, 0, 0.65)');
+    await vi.waitFor(() => expect(wrapper.find('.authorize__logo img').exists()).toBe(true));
+  });
+});
+
+describe('where the platform has no profile call', () => {
+  it('hands over to the login page, which returns to the screen once the user has signed in', async () => {
+    vi.mocked(canUseGetUserProfile).mockReturnValue(false);
+    await navigateTo(pageUrl('pages/users/user_info/index'));
+    const screen = currentPage()!;
+    const popup = open();
+    await tapGrant(popup);
+
+    expect(getUserProfile).not.toHaveBeenCalled();
+    expect(getStorageSync(LOGIN_BACK_URL)).toBe('/pages/users/user_info/index');
+    const login = currentPage()!;
+    expect(login.path).toBe('pages/users/login/index');
+
+    const pinia = createPinia();
+    const page = mount(LoginPage, { global: { plugins: [pinia], provide: { [PAGE_KEY as symbol]: login } } });
+    setActivePinia(pinia);
+    await page.get('input[placeholder="输入手机号码"]').setValue('13800138000');
+    await page.get('input[placeholder="填写登录密码"]').setValue('Tavimo123');
+    await page.get('input[type="checkbox"]').trigger('change');
+    await page.get('form').trigger('submit');
+    await vi.waitFor(() => expect(currentPage()).toBe(screen));
+    expect(getStorageSync(LOGIN_BACK_URL)).toBeUndefined();
   });
 });

@@ -1,8 +1,13 @@
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { defineComponent, h } from 'vue';
+import Authorize from '@/components/Authorize/index.vue';
 import { useAuthGate } from '@/composables/useAuthGate';
 import { useAppStore } from '@/store/app';
+import { FALLBACK_ERROR } from '@/utils/feedback';
 
+enableAutoUnmount(afterEach);
 beforeEach(() => setActivePinia(createPinia()));
 
 describe('useAuthGate', () => {
@@ -12,7 +17,7 @@ describe('useAuthGate', () => {
     const then = vi.fn();
     expect(gate.requireLogin(then)).toBe(true);
     expect(then).toHaveBeenCalledTimes(1);
-    expect(gate.isShowAuth.value).toBe(false);
+    expect(gate.popup.isShowAuth).toBe(false);
   });
 
   it('opens the popup when signed out and, on the two reports of a sign-in, loads twice and follows up once', () => {
@@ -20,12 +25,12 @@ describe('useAuthGate', () => {
     const gate = useAuthGate({ load });
     const then = vi.fn();
     expect(gate.requireLogin(then)).toBe(false);
-    expect([gate.isAuto.value, gate.isShowAuth.value]).toEqual([true, true]);
+    expect([gate.popup.isAuto, gate.popup.isShowAuth]).toEqual([true, true]);
     expect(then).not.toHaveBeenCalled();
 
-    gate.onLoadFun(null);
-    gate.onLoadFun(null);
-    expect(gate.isShowAuth.value).toBe(false);
+    gate.popup.onOnLoadFun(null);
+    gate.popup.onOnLoadFun(null);
+    expect(gate.popup.isShowAuth).toBe(false);
     expect(load).toHaveBeenCalledTimes(2);
     expect(then).toHaveBeenCalledTimes(1);
   });
@@ -34,7 +39,7 @@ describe('useAuthGate', () => {
     const load = vi.fn();
     const gate = useAuthGate({ load });
     gate.requireLogin(load);
-    gate.onLoadFun(null);
+    gate.popup.onOnLoadFun(null);
     expect(load).toHaveBeenCalledTimes(1);
   });
 
@@ -42,13 +47,12 @@ describe('useAuthGate', () => {
     let finish!: () => void;
     const load = vi.fn(() => new Promise<void>((r) => (finish = r)));
     const gate = useAuthGate({ load });
-    gate.onLoadFun(null);
-    gate.onLoadFun(null);
+    gate.popup.onOnLoadFun(null);
+    gate.reload();
     expect(load).toHaveBeenCalledTimes(1);
     finish();
-    await Promise.resolve();
-    await Promise.resolve();
-    gate.onLoadFun(null);
+    await flushPromises();
+    gate.popup.onOnLoadFun(null);
     expect(load).toHaveBeenCalledTimes(2);
   });
 
@@ -56,9 +60,49 @@ describe('useAuthGate', () => {
     const gate = useAuthGate();
     const then = vi.fn();
     gate.requireLogin(then);
-    gate.authColse(false);
-    expect(gate.isShowAuth.value).toBe(false);
-    gate.onLoadFun(null);
+    gate.popup.onAuthColse(false);
+    expect(gate.popup.isShowAuth).toBe(false);
+    gate.popup.onOnLoadFun(null);
     expect(then).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, () => unknown, string]>([
+    ['rejects with a service error', () => Promise.reject({ msg: '服务器繁忙' }), '服务器繁忙'],
+    ['throws a programming error', () => JSON.parse('{'), FALLBACK_ERROR],
+    ['rejects with a programming error', async () => JSON.parse('{'), FALLBACK_ERROR],
+  ])(
+    'keeps the words of a load that %s, and clears them when it runs again',
+    async (_case, failing, words) => {
+      const load = vi.fn().mockImplementationOnce(failing);
+      const gate = useAuthGate({ load });
+      gate.reload();
+      await flushPromises();
+      expect(gate.loadError.value).toBe(words);
+      gate.popup.onOnLoadFun(null);
+      await flushPromises();
+      expect(gate.loadError.value).toBe('');
+    },
+  );
+});
+
+describe('binding the popup with v-bind', () => {
+  it('opens, reports a sign-in made elsewhere, closes and reloads', async () => {
+    const load = vi.fn();
+    let gate!: ReturnType<typeof useAuthGate>;
+    const Screen = defineComponent({
+      setup() {
+        gate = useAuthGate({ load });
+        return () => h(Authorize, gate.popup);
+      },
+    });
+    const w = mount(Screen, { attachTo: document.body });
+    gate.requireLogin();
+    await flushPromises();
+    expect(w.getComponent(Authorize).props()).toMatchObject({ isAuto: true, isShowAuth: true });
+
+    useAppStore().LOGIN({ token: 't', time: 600 });
+    await flushPromises();
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(w.getComponent(Authorize).props('isShowAuth')).toBe(false);
   });
 });

@@ -1,11 +1,14 @@
-import { mount } from '@vue/test-utils';
+import { enableAutoUnmount, mount } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent } from 'vue';
 import { RequestError } from '@/api/http';
+import { secondTickListeners } from '@/composables/useCountdown';
 import { useSendCode, type SendCodeReply } from '@/composables/useSendCode';
 import { showToast } from '@/platform/ui';
 
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }));
+
+enableAutoUnmount(afterEach);
 
 function harness() {
   let api!: ReturnType<typeof useSendCode>;
@@ -85,11 +88,25 @@ describe('useSendCode', () => {
     expect(await api.send(() => sent())).toBe(true);
   });
 
-  it('releases its timer when the screen is unloaded mid-countdown', async () => {
+  it("counts on the app's shared second timer and leaves it when the screen is unloaded", async () => {
     const { api, wrapper } = harness();
     await api.send(() => sent());
-    expect(vi.getTimerCount()).toBe(1);
+    expect(secondTickListeners()).toBe(1);
     wrapper.unmount();
+    expect(secondTickListeners()).toBe(0);
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('is ready again at once after reset, mid-countdown, for a new code', async () => {
+    const { api } = harness();
+    await api.send(() => sent());
+    vi.advanceTimersByTime(10_000);
+    api.reset();
+    expect([api.disabled.value, api.text.value]).toEqual([false, '重新获取']);
+    expect(secondTickListeners()).toBe(0);
+    vi.advanceTimersByTime(60_000);
+    expect(api.text.value).toBe('重新获取');
+    expect(await api.send(() => sent())).toBe(true);
+    expect(api.text.value).toBe('60s后重新获取');
   });
 });

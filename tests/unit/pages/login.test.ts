@@ -1,19 +1,21 @@
-import { mount, type VueWrapper } from '@vue/test-utils';
+import { enableAutoUnmount, mount, type VueWrapper } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { control } from '../../../mock/control';
 import { db } from '../../../mock/db';
 import { server } from '../../../mock/node';
 import { commonAuth } from '@/api/public';
 import Verify from '@/components/Verify/index.vue';
+import { secondTickListeners } from '@/composables/useCountdown';
 import { AUTH_TOKEN, LOGIN_BACK_URL, USER_INFO } from '@/config/cacheKeys';
+import { pageUrl, type PageAddress } from '@/pages';
 import CopyrightFooter from '@/pages/users/login/components/CopyrightFooter.vue';
 import LoginPage from '@/pages/users/login/index.vue';
-import { backTargetOf } from '@/pages/users/login/useLogin';
-import { resetRouter } from '@/platform/router';
+import { navigateBack, navigateTo, resetRouter } from '@/platform/router';
 import { getStorageSync, setStorageSync } from '@/platform/storage';
 import { settleActionSheet } from '@/platform/ui';
 import { useAppStore } from '@/store/app';
 import { Cache } from '@/utils/cache';
+import { appConfig } from '@/utils/configMap';
 import { openPage, solvedCheck, stackPaths, toasts } from './signInFixtures';
 import type * as UI from '@/platform/ui';
 
@@ -23,7 +25,10 @@ vi.mock('@/platform/ui', async (original) => ({
 }));
 
 const LOGIN = 'pages/users/login/index';
+const USER_INFO_PAGE = pageUrl('pages/users/user_info/index');
 const NEW_PHONE = '13600136000';
+
+enableAutoUnmount(afterEach);
 
 let calls: string[] = [];
 function onRequest({ request }: { request: Request }): void {
@@ -46,8 +51,8 @@ function later(ms: number): void {
   vi.setSystemTime(Date.now() + ms);
 }
 
-async function open(below: string[] = []) {
-  return openPage(LoginPage, LOGIN, below);
+async function open(below: PageAddress[] = []) {
+  return openPage(LoginPage, pageUrl(LOGIN), below);
 }
 
 async function fill(w: VueWrapper, placeholder: string, value: string) {
@@ -63,15 +68,26 @@ async function submitPassword(w: VueWrapper) {
   await w.get('form').trigger('submit');
 }
 
+async function passwordLogin(w: VueWrapper, password = 'Tavimo123') {
+  await fill(w, '输入手机号码', '13800138000');
+  await fill(w, '填写登录密码', password);
+  await tick(w);
+  await submitPassword(w);
+}
+
 function button(w: VueWrapper, label: string) {
   const found = w.findAll('button').find((b) => b.text() === label);
   if (!found) throw new Error(`no button ${label}`);
   return found;
 }
 
+const codeButton = (w: VueWrapper) => w.get('.sms-code-row__button');
+const picture = (w: VueWrapper) => w.find('.picture-code-row__picture');
+const loginCalls = () => calls.filter((c) => c === '/api/login');
+
 /** Asks for an SMS code the way the page does: the code button, then a solved slider check. */
 async function requestCode(w: VueWrapper, phone: string): Promise<string> {
-  await w.get('.login-code-btn').trigger('click');
+  await codeButton(w).trigger('click');
   expect(w.find('[role="dialog"]').exists()).toBe(true);
   w.getComponent(Verify).vm.$emit('success', await solvedCheck());
   await vi.waitFor(() => expect(toasts().some((t) => t.startsWith('验证码已发送'))).toBe(true));
@@ -79,17 +95,15 @@ async function requestCode(w: VueWrapper, phone: string): Promise<string> {
 }
 
 describe('password login', () => {
-  it('signs in as the popup does and returns to the page below', async () => {
+  it('signs in as the popup does, says so and returns to the page below', async () => {
     const w = await open();
-    await fill(w, '输入手机号码', '13800138000');
-    await fill(w, '填写登录密码', 'Tavimo123');
-    await tick(w);
-    await submitPassword(w);
+    await passwordLogin(w);
     const store = useAppStore();
     await vi.waitFor(() => expect(store.isLogin).toBe(true));
     expect(store.userInfo?.uid).toBe(1);
     expect(store.uid).toBe(1);
     expect(Cache.get<{ uid: number }>(USER_INFO)?.uid).toBe(1);
+    expect(toasts()).toEqual(['登录成功']);
     expect(stackPaths()).toEqual(['pages/index/index']);
   });
 
@@ -105,50 +119,63 @@ describe('password login', () => {
     if (agree) await tick(w);
     await submitPassword(w);
     expect(toasts()).toEqual([message]);
-    expect(calls).not.toContain('/api/login');
+    expect(loginCalls()).toEqual([]);
   });
 
   it("shows the service's refusal and stays on the page", async () => {
     const w = await open();
-    await fill(w, '输入手机号码', '13800138000');
-    await fill(w, '填写登录密码', 'nope1234');
-    await tick(w);
-    await submitPassword(w);
+    await passwordLogin(w, 'nope1234');
     await vi.waitFor(() => expect(toasts()).toEqual(['账号或密码错误']));
     expect(useAppStore().isLogin).toBe(false);
     expect(stackPaths()).toEqual(['pages/index/index', LOGIN]);
   });
 
-  it('sends one request for taps that come close together or while one is under way', async () => {
+  it('says a sign-in that arrives lapsed has expired, and keeps nothing of it', async () => {
+    const { data } = await (
+      await import('@/api/public')
+    ).loginByPassword({
+      account: '13800138000',
+      password: 'Tavimo123',
+    });
+    control.odd('loginByPassword', {
+      status: 200,
+      message: 'success',
+      data: { ...data, expires_time: Cache.time() },
+    });
+    const w = await open();
+    await passwordLogin(w);
+    await vi.waitFor(() => expect(toasts()).toEqual(['登录已过期，请重新登录']));
+    const store = useAppStore();
+    expect([store.isLogin, store.uid, store.userInfo]).toEqual([false, 0, null]);
+    expect(Cache.get(USER_INFO)).toBeUndefined();
+    expect(stackPaths()).toEqual(['pages/index/index', LOGIN]);
+  });
+
+  it('ignores a second tap close on the first even when the first is answered already', async () => {
+    const w = await open();
+    await passwordLogin(w, 'nope1234');
+    await vi.waitFor(() => expect(toasts()).toEqual(['账号或密码错误']));
+    await submitPassword(w);
+    expect(loginCalls()).toHaveLength(1);
+
+    later(600);
+    await submitPassword(w);
+    await vi.waitFor(() => expect(loginCalls()).toHaveLength(2));
+  });
+
+  it('sends nothing more while a request is under way, however late the tap', async () => {
     control.stall('loginByPassword', 50_000);
     const w = await open();
-    await fill(w, '输入手机号码', '13800138000');
-    await fill(w, '填写登录密码', 'Tavimo123');
-    await tick(w);
-    await submitPassword(w);
-    await submitPassword(w);
+    await passwordLogin(w);
+    await vi.waitFor(() => expect(loginCalls()).toHaveLength(1));
+    expect(button(w, '登录').attributes('aria-busy')).toBe('true');
     later(2000);
     await submitPassword(w);
-    await vi.waitFor(() => expect(calls).toContain('/api/login'));
-    expect(calls.filter((c) => c === '/api/login')).toHaveLength(1);
+    expect(loginCalls()).toHaveLength(1);
   });
 });
 
 describe('where a login returns to', () => {
-  it.each([
-    [undefined, null],
-    ['', null],
-    ['/pages/users/user_info/index?tab=1', { path: 'pages/users/user_info/index', query: { tab: '1' } }],
-    ['pages/user/index', { path: 'pages/user/index', query: {} }],
-    ['https://evil.example/pages/index/index', 'home'],
-    ['javascript:alert(1)', 'home'],
-    ['/pages/nowhere/index', 'home'],
-    ['/pages/users/login/index', 'home'],
-    [{ path: 'pages/user/index' }, 'home'],
-  ])('login_back_url %j leads to %j', (raw, target) => {
-    expect(backTargetOf(raw)).toEqual(target);
-  });
-
   it.each([
     ['/pages/user/index', ['pages/user/index']],
     ['/pages/users/user_info/index', ['pages/index/index', 'pages/users/user_info/index']],
@@ -156,24 +183,48 @@ describe('where a login returns to', () => {
   ])('goes from %s to %j and forgets the address', async (url, stack) => {
     setStorageSync(LOGIN_BACK_URL, url);
     const w = await open();
-    await fill(w, '输入手机号码', '13800138000');
-    await fill(w, '填写登录密码', 'Tavimo123');
-    await tick(w);
-    await submitPassword(w);
+    await passwordLogin(w);
     await vi.waitFor(() => expect(stackPaths()).toEqual(stack));
     expect(getStorageSync(LOGIN_BACK_URL)).toBeUndefined();
   });
 
   it('closes itself when the stored address is the page below', async () => {
     setStorageSync(LOGIN_BACK_URL, '/pages/users/user_info/index');
-    const w = await open(['/pages/users/user_info/index']);
-    await fill(w, '输入手机号码', '13800138000');
-    await fill(w, '填写登录密码', 'Tavimo123');
-    await tick(w);
-    await submitPassword(w);
+    const w = await open([USER_INFO_PAGE]);
+    await passwordLogin(w);
     await vi.waitFor(() =>
       expect(stackPaths()).toEqual(['pages/index/index', 'pages/users/user_info/index']),
     );
+  });
+
+  it('signs in but leads nowhere when the reply comes after the user left the page', async () => {
+    control.stall('loginByPassword', 300, 1);
+    const w = await open([USER_INFO_PAGE]);
+    await passwordLogin(w);
+    await vi.waitFor(() => expect(loginCalls()).toHaveLength(1));
+    await navigateBack();
+    w.unmount();
+    await vi.waitFor(() => expect(useAppStore().isLogin).toBe(true));
+    expect(stackPaths()).toEqual(['pages/index/index', 'pages/users/user_info/index']);
+  });
+
+  it('returns only once the page shows again when another page covers it as the reply comes', async () => {
+    control.stall('loginByPassword', 300, 1);
+    const w = await open([USER_INFO_PAGE]);
+    await passwordLogin(w);
+    await vi.waitFor(() => expect(loginCalls()).toHaveLength(1));
+    await navigateTo(USER_INFO_PAGE);
+    await vi.waitFor(() => expect(useAppStore().isLogin).toBe(true));
+    const covered = [
+      'pages/index/index',
+      'pages/users/user_info/index',
+      LOGIN,
+      'pages/users/user_info/index',
+    ];
+    expect(stackPaths()).toEqual(covered);
+    await navigateBack();
+    await vi.waitFor(() => expect(stackPaths()).toEqual(covered.slice(0, 2)));
+    w.unmount();
   });
 });
 
@@ -184,10 +235,14 @@ describe('SMS login', () => {
     await w.findAll('.login-tabs__item')[1].trigger('click');
     expect(w.find('input[type="password"]').exists()).toBe(false);
     expect(w.findAll('button').filter((b) => b.text() === '登录')).toHaveLength(1);
+    expect(w.getComponent(Verify).props()).toMatchObject({
+      captchaType: 'blockPuzzle',
+      imgSize: { width: '330px', height: '155px' },
+    });
 
     await fill(w, '输入手机号码', '13900139000');
     const code = await requestCode(w, '13900139000');
-    expect(w.get('.login-code-btn').attributes('disabled')).toBeDefined();
+    expect(codeButton(w).attributes('disabled')).toBeDefined();
     await fill(w, '填写验证码', code);
     await tick(w);
     await button(w, '登录').trigger('click');
@@ -199,22 +254,36 @@ describe('SMS login', () => {
     await w.findAll('.login-tabs__item')[1].trigger('click');
     await fill(w, '输入手机号码', '13900139000');
     await requestCode(w, '13900139000');
-    const counting = w.get('.login-code-btn').text();
-    expect(counting).toMatch(/^\d+s后重新获取$/);
+    expect(codeButton(w).text()).toMatch(/^\d+s后重新获取$/);
 
     await w.findAll('.login-tabs__item')[0].trigger('click');
     await w.get('.login-switch__link').trigger('click');
     await w.get('.login-switch__link').trigger('click');
     await w.findAll('.login-tabs__item')[1].trigger('click');
-    expect(w.get('.login-code-btn').attributes('disabled')).toBeDefined();
-    expect(w.get('.login-code-btn').text()).toMatch(/^\d+s后重新获取$/);
+    expect(codeButton(w).attributes('disabled')).toBeDefined();
+    expect(codeButton(w).text()).toMatch(/^\d+s后重新获取$/);
+  });
+
+  it('stops its countdown while another page covers the login page, and goes on when it shows again', async () => {
+    const w = await open();
+    await w.findAll('.login-tabs__item')[1].trigger('click');
+    await fill(w, '输入手机号码', '13900139000');
+    await requestCode(w, '13900139000');
+    expect(secondTickListeners()).toBe(1);
+    await navigateTo(USER_INFO_PAGE);
+    expect(secondTickListeners()).toBe(0);
+    await navigateBack();
+    expect(secondTickListeners()).toBe(1);
+    expect(codeButton(w).text()).toMatch(/^\d+s后重新获取$/);
+    w.unmount();
+    expect(secondTickListeners()).toBe(0);
   });
 
   it('checks the phone before opening the slider check', async () => {
     const w = await open();
     await w.findAll('.login-tabs__item')[1].trigger('click');
     await fill(w, '输入手机号码', '12345');
-    await w.get('.login-code-btn').trigger('click');
+    await codeButton(w).trigger('click');
     expect(toasts()).toEqual(['请输入正确的手机号码']);
     expect(w.find('[role="dialog"]').exists()).toBe(false);
   });
@@ -226,16 +295,16 @@ describe('SMS login', () => {
     const code = await requestCode(w, '13800138000');
     await fill(w, '填写验证码', code === '000000' ? '111111' : '000000');
     await tick(w);
-    expect(w.find('.login-picture-code').exists()).toBe(false);
+    expect(picture(w).exists()).toBe(false);
     for (let i = 0; i < 3; i++) {
       later(1000);
       await button(w, '登录').trigger('click');
       await vi.waitFor(() => expect(toasts()).toHaveLength(i + 2));
     }
-    await vi.waitFor(() => expect(w.find('.login-picture-code').exists()).toBe(true));
-    const first = w.get('.login-picture-code').attributes('src');
-    await w.get('.login-picture-code').trigger('click');
-    await vi.waitFor(() => expect(w.get('.login-picture-code').attributes('src')).not.toBe(first));
+    await vi.waitFor(() => expect(picture(w).exists()).toBe(true));
+    const first = picture(w).attributes('src');
+    await picture(w).trigger('click');
+    await vi.waitFor(() => expect(picture(w).attributes('src')).not.toBe(first));
 
     const shown = Object.values(db.state.verification.pictureCodes).at(-1)!;
     await fill(w, '填写验证码', code);
@@ -262,17 +331,18 @@ describe('registration', () => {
     await button(w, '注册').trigger('click');
     await vi.waitFor(() => expect(useAppStore().userInfo?.phone).toBe(NEW_PHONE));
     expect(calls.filter((c) => c === '/api/register')).toHaveLength(1);
+    expect(toasts().at(-1)).toBe('注册成功');
   });
 
   it("shows the service's refusal of a taken phone when the code is asked for", async () => {
     const w = await open();
     await w.get('.login-switch__link').trigger('click');
     await fill(w, '输入手机号码', '13800138000');
-    await w.get('.login-code-btn').trigger('click');
+    await codeButton(w).trigger('click');
     w.getComponent(Verify).vm.$emit('success', await solvedCheck());
     await vi.waitFor(() => expect(toasts()).toEqual(['该手机号已注册，请直接登录']));
-    expect(w.get('.login-code-btn').text()).toBe('获取验证码');
-    expect(w.get('.login-code-btn').attributes('disabled')).toBeUndefined();
+    expect(codeButton(w).text()).toBe('获取验证码');
+    expect(codeButton(w).attributes('disabled')).toBeUndefined();
   });
 
   it('toggles the agreement on every change, whatever it was', async () => {
@@ -304,7 +374,8 @@ describe('phone binding after a messenger sign-in', () => {
     return key;
   }
 
-  it('shows only the binding form while a key is held; 返回 drops the key', async () => {
+  it('shows only the binding form while a key is held, without the logo; 返回 drops the key', async () => {
+    appConfig.login_logo = '/static/images/logo.svg';
     await bindingKey();
     const w = await open();
     expect(w.text()).toContain('确认绑定');
@@ -312,12 +383,13 @@ describe('phone binding after a messenger sign-in', () => {
     expect(w.find('.login-tabs').exists()).toBe(false);
     await button(w, '返回').trigger('click');
     expect(w.find('.login-tabs').exists()).toBe(true);
+    expect(w.find('.login-page__logo').exists()).toBe(true);
     expect(getStorageSync(AUTH_TOKEN)).toBeUndefined();
   });
 
   it('binds a new phone, signs in and forgets the key', async () => {
     await bindingKey();
-    const w = await open(['/pages/users/user_info/index']);
+    const w = await open([USER_INFO_PAGE]);
     await fill(w, '填写手机号码', NEW_PHONE);
     const code = await requestCode(w, NEW_PHONE);
     await fill(w, '填写验证码', code);
@@ -327,8 +399,24 @@ describe('phone binding after a messenger sign-in', () => {
     const store = useAppStore();
     await vi.waitFor(() => expect(store.isLogin).toBe(true));
     expect(store.userInfo).toMatchObject({ nickname: '新朋友', phone: NEW_PHONE });
+    expect(toasts().at(-1)).toBe('绑定成功');
     expect(getStorageSync(AUTH_TOKEN)).toBeUndefined();
     expect(stackPaths()).toEqual(['pages/index/index', 'pages/users/user_info/index']);
+  });
+
+  it('asks for a new code, with the button ready, when a wrong password used the code up', async () => {
+    await bindingKey();
+    const w = await open();
+    await fill(w, '填写手机号码', '13900139000');
+    await fill(w, '填写验证码', await requestCode(w, '13900139000'));
+    await fill(w, '填写登录密码', 'Wrong2026');
+    await tick(w);
+    await button(w, '确认绑定').trigger('click');
+    await vi.waitFor(() => expect(toasts().at(-1)).toMatch(/验证码已失效.*重新获取/));
+    expect(codeButton(w).attributes('disabled')).toBeUndefined();
+    expect(codeButton(w).text()).toBe('重新获取');
+    expect((w.get('input[placeholder="填写验证码"]').element as HTMLInputElement).value).toBe('');
+    expect(useAppStore().isLogin).toBe(false);
   });
 
   it('drops a stale key with the service’s message and shows the login form', async () => {
@@ -344,11 +432,13 @@ describe('phone binding after a messenger sign-in', () => {
     expect(getStorageSync(AUTH_TOKEN)).toBeUndefined();
   });
 
-  it('drops the key when the page is left without binding', async () => {
+  it('drops the key and the return address when the page is left without binding', async () => {
     await bindingKey();
+    setStorageSync(LOGIN_BACK_URL, '/pages/users/user_info/index');
     const w = await open();
     w.unmount();
     expect(getStorageSync(AUTH_TOKEN)).toBeUndefined();
+    expect(getStorageSync(LOGIN_BACK_URL)).toBeUndefined();
   });
 });
 
@@ -365,18 +455,62 @@ describe('other sign-in ways', () => {
   });
 });
 
+describe('field icons', () => {
+  const PHONE = '/static/images/phone_1.png';
+  const CODE = '/static/images/code_2.png';
+  it.each([
+    ['the password tab', async () => {}, [PHONE, CODE]],
+    [
+      'the SMS tab',
+      async (w: VueWrapper) => w.findAll('.login-tabs__item')[1].trigger('click'),
+      [PHONE, CODE],
+    ],
+    [
+      'registration',
+      async (w: VueWrapper) => w.get('.login-switch__link').trigger('click'),
+      [PHONE, CODE, '/static/images/code_1.png'],
+    ],
+  ])('on %s are %j', async (_form, reach, icons) => {
+    const w = await open();
+    await reach(w);
+    expect(w.findAll('.form-row__icon').map((i) => i.attributes('src'))).toEqual(icons);
+  });
+
+  it('are none on the binding form', async () => {
+    setStorageSync(AUTH_TOKEN, 'some-key');
+    const w = await open();
+    expect(w.findAll('.form-row__icon')).toHaveLength(0);
+  });
+});
+
 describe('footer', () => {
+  const record = (status: number, url = 'https://www.tavimo.com') => ({
+    status,
+    Copyright: 'Tavimo 版权所有',
+    year: 'Copyright © 2026',
+    url,
+  });
+
   it.each([
     [-1, 'Copyright © 2026 https://www.tavimo.com'],
     [1, 'Tavimo 版权所有'],
     [0, 'Tavimo 版权所有'],
   ])('with status %i reads %j', (status, line) => {
-    const copyright = {
-      status,
-      Copyright: 'Tavimo 版权所有',
-      year: 'Copyright © 2026',
-      url: 'https://www.tavimo.com',
-    };
-    expect(mount(CopyrightFooter, { props: { copyright } }).text()).toBe(line);
+    expect(mount(CopyrightFooter, { props: { copyright: record(status) } }).text()).toBe(line);
+  });
+
+  it('opens the web address the service gave, and nothing without one', async () => {
+    const w = await open();
+    const footer = () => w.get('.login-footer');
+    await vi.waitFor(() => expect(footer().attributes('role')).toBe('link'));
+    await footer().trigger('click');
+    await vi.waitFor(() => expect(stackPaths().at(-1)).toBe('pages/annex/web_view/index'));
+
+    control.odd('getCopyright', { status: 200, message: 'success', data: record(1, '') });
+    const bare = await open();
+    await vi.waitFor(() => expect(bare.get('.login-footer').text()).toBe('Tavimo 版权所有'));
+    expect(bare.get('.login-footer').attributes('role')).toBeUndefined();
+    await bare.get('.login-footer').trigger('click');
+    expect(stackPaths()).toEqual(['pages/index/index', LOGIN]);
   });
 });

@@ -4,20 +4,21 @@ import { vi } from 'vitest';
 import type { Component } from 'vue';
 import { db } from '../../../mock/db';
 import { checkCaptcha, getCaptchaChallenge } from '@/api/public';
+import type { PageAddress } from '@/pages';
 import { PAGE_KEY } from '@/platform/lifecycle';
 import { currentPage, navigateTo, routerState, startRouter } from '@/platform/router';
 import { showToast } from '@/platform/ui';
 
 /**
- * Opens `path` over the home tab, as a user would reach it, and mounts `page` as that stack entry, so
- * the page's lifecycle and its way back work as in the app.
+ * Opens `address` over the home tab (and the pages `below`), as a user would reach it, and mounts
+ * `page` as that stack entry, so the page's lifecycle and its way back work as in the app.
  */
-export async function openPage(page: Component, path: string, below: string[] = []) {
+export async function openPage(page: Component, address: PageAddress, below: PageAddress[] = []) {
   const pinia = createPinia();
   setActivePinia(pinia);
   startRouter({ url: 'pages/index/index', useHash: false });
   for (const url of below) await navigateTo(url);
-  await navigateTo(`/${path}`);
+  await navigateTo(address);
   const entry = currentPage()!;
   const wrapper = mount(page, { global: { plugins: [pinia], provide: { [PAGE_KEY as symbol]: entry } } });
   return wrapper;

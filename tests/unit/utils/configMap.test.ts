@@ -1,8 +1,9 @@
 import { createPinia, setActivePinia } from 'pinia';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { computed, ref } from 'vue';
 import { appConfig, configMap, loadAppConfig } from '@/utils/configMap';
 import { control } from '../../../mock/control';
+import { server } from '../../../mock/node';
 
 beforeEach(() => setActivePinia(createPinia()));
 
@@ -40,5 +41,38 @@ describe('configMap', () => {
     control.fail('getAppConfig', '维护中');
     await expect(loadAppConfig()).resolves.toBeUndefined();
     expect(configMap({ site_name: 'Tavimo' }).site_name.value).toBe('Tavimo');
+  });
+});
+
+describe('loading the configuration again after a failed launch', () => {
+  /** A configuration module as the app has it right after a launch whose load failed. */
+  async function failedLaunch() {
+    vi.resetModules();
+    const pinia = await import('pinia');
+    pinia.setActivePinia(pinia.createPinia());
+    const fresh = await import('@/utils/configMap');
+    control.fail('getAppConfig', '网络不可用');
+    await fresh.loadAppConfig();
+    expect(fresh.appConfig.login_logo).toBeUndefined();
+    control.clear('getAppConfig');
+    return fresh;
+  }
+
+  it('loads when the network comes back', async () => {
+    const fresh = await failedLaunch();
+    window.dispatchEvent(new Event('online'));
+    await vi.waitFor(() => expect(fresh.appConfig.login_logo).toBeTruthy());
+  });
+
+  it('loads when the next screen reads it, once for screens that read it together', async () => {
+    const fresh = await failedLaunch();
+    const asked = vi.fn();
+    server.events.on('request:start', asked);
+    const { login_logo } = fresh.configMap(['login_logo']);
+    fresh.configMap(['routine_logo']);
+    expect(login_logo.value).toBe(0);
+    await vi.waitFor(() => expect(login_logo.value).toBeTruthy());
+    expect(asked).toHaveBeenCalledTimes(1);
+    server.events.removeListener('request:start', asked);
   });
 });

@@ -1,53 +1,26 @@
-import { inject, provide, ref, type InjectionKey } from 'vue';
-import {
-  bindPhone,
-  commonAuth,
-  getCopyright,
-  loginByPassword,
-  loginBySms,
-  registerUser,
-  STATUS_BIND_KEY_STALE,
-  type Copyright,
-  type SmsCodeType,
-} from '@/api/public';
+import { computed, inject, provide, ref, type InjectionKey } from 'vue';
 import type { ServiceReply } from '@/api/http';
+import { bindPhone, getCopyright, loginByPassword, loginBySms, registerUser } from '@/api/public';
 import { usePictureCode } from '@/composables/usePictureCode';
 import { phoneProblem, useSmsCode } from '@/composables/useSmsCode';
 import { AUTH_TOKEN, LOGIN_BACK_URL } from '@/config/cacheKeys';
-import { isTabPage, pageOptions } from '@/pages';
-import { getUserProfile, PlatformRefused } from '@/platform/auth';
-import { onLoad, onUnload, usePageEntry } from '@/platform/lifecycle';
-import { HOME_PAGE, navigateBack, navigateTo, redirectTo, routerState, switchTab } from '@/platform/router';
-import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage';
-import { formatPageUrl, parsePageUrl, type PageUrl } from '@/platform/url';
-import { isSignedIn, type SignedIn } from '@/types/auth';
-import { toastError, toastText } from '@/utils/feedback';
-import { globalData } from '@/utils/globalData';
-import { completeSignIn } from '@/utils/signIn';
-
-/** Pages a sign-in never returns to: the sign-in pages themselves. */
-const NO_RETURN = ['pages/users/login/index', 'pages/users/retrievePassword/index'];
+import { pageUrl } from '@/pages';
+import { onLoad, onShow, onUnload, usePageEntry } from '@/platform/lifecycle';
+import { currentPage, navigateTo } from '@/platform/router';
+import { getStorageSync, removeStorageSync } from '@/platform/storage';
+import type { SignedIn } from '@/types/auth';
+import type { SmsCodeType } from '@/types/captcha';
+import type { Copyright } from '@/types/config';
+import { STATUS_BIND_KEY_STALE } from '@/types/service';
+import { toastText } from '@/utils/feedback';
+import { openLink } from '@/utils/openLink';
+import { returnAfterSignIn, signIn } from '@/utils/session';
+import { useOtherWays } from './useOtherWays';
 
 /** Milliseconds in which a second tap on a debounced button is ignored. */
 export const TAP_INTERVAL = 500;
 
-/**
- * Where a stored `login_back_url` leads: nothing stored gives null; a page of the app's manifest gives
- * its path and query; anything else (a web address, `javascript:`, an unknown path, a sign-in page)
- * gives "home", so a planted value can never send the user out of the app.
- */
-export function backTargetOf(raw: unknown): PageUrl | 'home' | null {
-  if (raw === undefined || raw === null || raw === '') return null;
-  if (typeof raw !== 'string') return 'home';
-  const target = parsePageUrl(raw);
-  if (!pageOptions(target.path) || NO_RETURN.includes(target.path)) return 'home';
-  return target;
-}
-
-function sameQuery(a: Record<string, string>, b: Record<string, string>): boolean {
-  const ka = Object.keys(a);
-  return ka.length === Object.keys(b).length && ka.every((k) => a[k] === b[k]);
-}
+const AGREE_FIRST = '请阅读并同意《用户协议》与《隐私政策》';
 
 /** A guard that is true for a tap following the last accepted one within `TAP_INTERVAL`. */
 function tapGuard(): () => boolean {
@@ -62,9 +35,11 @@ function tapGuard(): () => boolean {
 
 /**
  * The login page's state and handlers: password and SMS login, registration, and binding a phone to
- * a messenger sign-in whose key the sign-in popup left under `auth_token`. Every success writes the
- * sign-in through `completeSignIn`, so each sign-in popup on the stack hears of it, and then leaves
- * for `login_back_url` (or the page below, or the home tab). Submits cannot overlap.
+ * a messenger sign-in whose key the sign-in popup left under `auth_token`. Every success signs in
+ * through `signIn` of the session (so each sign-in popup on the stack hears of it) and then returns to
+ * `login_back_url`, or the page below, or the home tab. A reply that comes after the user has left the
+ * page still signs in but leads nowhere; one that comes while another page covers this one returns
+ * when the page shows again. Submits cannot overlap.
  */
 export function useLoginPage() {
   const entry = usePageEntry();
@@ -78,12 +53,10 @@ export function useLoginPage() {
   const captcha = ref('');
   const { isShowCode, codeUrl, codeVal, getcaptcha, refused, answer: pictureAnswer } = usePictureCode();
   const isAgree = ref(false);
-  const appLoginStatus = ref(false);
-  const appleLoginStatus = ref(false);
-  // The browser offers no Apple sign-in, so its button stays hidden here.
-  const appleShow = ref(false);
   const copyright = ref<Copyright | null>(null);
   const busy = ref(false);
+  /** A sign-in finished while another page covered this one: leave once this page shows again. */
+  let returnOnShow = false;
 
   const loginTap = tapGuard();
   const codeTap = tapGuard();
@@ -102,29 +75,16 @@ export function useLoginPage() {
     removeStorageSync(AUTH_TOKEN);
   }
 
-  function leave(): void {
-    const target = backTargetOf(getStorageSync<unknown>(LOGIN_BACK_URL));
-    removeStorageSync(LOGIN_BACK_URL);
-    const stack = routerState.stack;
-    const below = entry ? stack[stack.indexOf(entry) - 1] : undefined;
-    if (target === null) {
-      void (below ? navigateBack() : switchTab(`/${HOME_PAGE}`));
-    } else if (target === 'home') {
-      void switchTab(`/${HOME_PAGE}`);
-    } else if (isTabPage(target.path)) {
-      void switchTab(`/${target.path}`);
-    } else if (below && below.path === target.path && sameQuery(below.query, target.query)) {
-      void navigateBack();
-    } else {
-      void redirectTo(formatPageUrl(target.path, target.query));
-    }
-  }
-
-  function finish(result: SignedIn): void {
-    completeSignIn(result);
+  /**
+   * Signs in with `result` (a lapsed one throws), says `words`, and leaves, but only from the top of
+   * the stack: a page the user has left (unloaded, or covered) moves nobody.
+   */
+  function finish(result: SignedIn, words: string): void {
+    signIn(result);
     clearKey();
-    toastText('登录成功');
-    leave();
+    toastText(words);
+    if (!entry || currentPage() === entry) returnAfterSignIn(entry);
+    else returnOnShow = true;
   }
 
   /** The checks every form makes before sending; gives the first message that applies. */
@@ -134,24 +94,24 @@ export function useLoginPage() {
     if (fields.code && !captcha.value) return '请填写验证码';
     if (fields.password && !password.value) return '请填写密码';
     if (fields.picture && isShowCode.value && !codeVal.value) return '请填写图形验证码';
-    if (!isAgree.value) return '请阅读并同意《用户协议》与《隐私政策》';
+    if (!isAgree.value) return AGREE_FIRST;
     return '';
   }
 
-  async function run(problem: string, call: () => Promise<ServiceReply<SignedIn>>): Promise<void> {
+  async function run(
+    problem: string,
+    call: () => Promise<ServiceReply<SignedIn>>,
+    words: string,
+  ): Promise<void> {
     if (busy.value) return;
-    if (problem) {
-      toastText(problem);
-      return;
-    }
+    if (problem) return toastText(problem);
     busy.value = true;
     try {
       const { data } = await call();
-      finish(data);
+      finish(data, words);
     } catch (err) {
-      toastError(err);
-      const status = (err as { status?: number }).status;
-      if (status === STATUS_BIND_KEY_STALE) clearKey();
+      if (code.failed(err)) captcha.value = '';
+      if ((err as { status?: unknown } | null)?.status === STATUS_BIND_KEY_STALE) clearKey();
       refused(err);
     } finally {
       busy.value = false;
@@ -160,33 +120,42 @@ export function useLoginPage() {
 
   function submit(): void {
     if (loginTap()) return;
-    void run(precheck({ password: true }), () =>
-      loginByPassword({ account: account.value, password: password.value }),
+    void run(
+      precheck({ password: true }),
+      () => loginByPassword({ account: account.value, password: password.value }),
+      '登录成功',
     );
   }
 
   function loginMobile(): void {
     if (loginTap()) return;
-    void run(precheck({ code: true, picture: true }), () =>
-      loginBySms({ phone: account.value, captcha: captcha.value, ...pictureAnswer() }),
+    void run(
+      precheck({ code: true, picture: true }),
+      () => loginBySms({ phone: account.value, captcha: captcha.value, ...pictureAnswer() }),
+      '登录成功',
     );
   }
 
   function register(): void {
     if (auth_token.value) {
       const key = auth_token.value;
-      void run(precheck({ code: true, password: true }), () =>
-        bindPhone({ key, phone: account.value, captcha: captcha.value, password: password.value }),
+      void run(
+        precheck({ code: true, password: true }),
+        () => bindPhone({ key, phone: account.value, captcha: captcha.value, password: password.value }),
+        '绑定成功',
       );
       return;
     }
-    void run(precheck({ code: true, password: true, picture: true }), () =>
-      registerUser({
-        phone: account.value,
-        captcha: captcha.value,
-        password: password.value,
-        ...pictureAnswer(),
-      }),
+    void run(
+      precheck({ code: true, password: true, picture: true }),
+      () =>
+        registerUser({
+          phone: account.value,
+          captcha: captcha.value,
+          password: password.value,
+          ...pictureAnswer(),
+        }),
+      '注册成功',
     );
   }
 
@@ -194,47 +163,24 @@ export function useLoginPage() {
     current.value = index;
   }
 
-  async function wxLogin(): Promise<void> {
-    if (appLoginStatus.value || appleLoginStatus.value) return;
-    if (!isAgree.value) return toastText('请阅读并同意《用户协议》与《隐私政策》');
-    appLoginStatus.value = true;
-    try {
-      const profile = await getUserProfile({ desc: '用于完善会员资料' });
-      const { data } = await commonAuth({
-        auth: {
-          type: 'routine',
-          auth: { ...profile, code: 1, spread: globalData.spid, spread_code: globalData.code },
-        },
-      });
-      if (isSignedIn(data)) {
-        finish(data.result);
-      } else if (data?.result?.key) {
-        setStorageSync(AUTH_TOKEN, data.result.key);
-        auth_token.value = data.result.key;
-      }
-    } catch (err) {
-      if (!(err instanceof PlatformRefused)) toastError(err);
-    } finally {
-      appLoginStatus.value = false;
-    }
-  }
-
-  function appleLogin(): void {
-    toastText('当前设备不支持苹果账号登录');
-  }
+  const otherWays = useOtherWays({ isAgree, auth_token, finish, agreeFirst: AGREE_FIRST });
 
   function userAgree(): void {
-    void navigateTo('/pages/users/user_about/index?from=sys_user_agree');
+    void navigateTo(pageUrl('pages/users/user_about/index', { from: 'sys_user_agree' }));
   }
 
   function userPrivacyAgree(): void {
-    void navigateTo('/pages/users/user_about/index?from=sys_userr_privacy');
+    void navigateTo(pageUrl('pages/users/user_about/index', { from: 'sys_userr_privacy' }));
   }
 
+  /** The footer's web address when the service gave one, else '': the footer then opens nothing. */
+  const copyUrl = computed(() => {
+    const url = copyright.value?.url?.trim() ?? '';
+    return /^https?:\/\/[^/\s]/i.test(url) ? url : '';
+  });
+
   function goCopyUrl(): void {
-    const url = copyright.value?.url ?? '';
-    if (/^https?:\/\//i.test(url))
-      void navigateTo(`/pages/annex/web_view/index?url=${encodeURIComponent(url)}`);
+    if (copyUrl.value) void openLink(copyUrl.value);
   }
 
   onLoad(() => {
@@ -246,8 +192,17 @@ export function useLoginPage() {
       .then(({ data }) => (copyright.value = data))
       .catch(() => (copyright.value = null));
   });
-  // A key left behind when the user leaves without binding belongs to a sign-in that is over.
-  onUnload(() => removeStorageSync(AUTH_TOKEN));
+  onShow(() => {
+    if (!returnOnShow) return;
+    returnOnShow = false;
+    returnAfterSignIn(entry);
+  });
+  // A key or a return address left behind when the user leaves without signing in belongs to a
+  // sign-in that is over.
+  onUnload(() => {
+    removeStorageSync(AUTH_TOKEN);
+    removeStorageSync(LOGIN_BACK_URL);
+  });
 
   return {
     auth_token,
@@ -261,9 +216,7 @@ export function useLoginPage() {
     codeUrl,
     codeVal,
     isAgree,
-    appLoginStatus,
-    appleLoginStatus,
-    appleShow,
+    ...otherWays,
     copyright,
     busy,
     code,
@@ -272,10 +225,9 @@ export function useLoginPage() {
     loginMobile,
     register,
     getcaptcha,
-    wxLogin,
-    appleLogin,
     userAgree,
     userPrivacyAgree,
+    copyUrl,
     goCopyUrl,
     clearKey,
   };

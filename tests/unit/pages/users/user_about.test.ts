@@ -10,7 +10,7 @@ import RichText from '@/components/RichText/index.vue';
 import { currentPage, resetRouter, routerState, startRouter } from '@/platform/router';
 import { stripBreaks } from '@/composables/useAgreementText';
 import { useAppStore } from '@/store/app';
-import { completeSignIn } from '@/utils/signIn';
+import { signIn } from '@/utils/session';
 
 let wrapper: VueWrapper | undefined;
 
@@ -24,7 +24,7 @@ afterEach(() => {
 async function openText(key: string | null, uid?: number) {
   const pinia = createPinia();
   setActivePinia(pinia);
-  if (uid) completeSignIn(startSession(findUser(uid)!));
+  if (uid) signIn(startSession(findUser(uid)!));
   const query = key === null ? '' : `?from=${key}`;
   startRouter({ url: `pages/users/user_about/index${query}`, useHash: false });
   wrapper = mount(App, { global: { plugins: [pinia] }, attachTo: document.body });
@@ -176,12 +176,14 @@ describe('account cancellation', () => {
     await openText('the_cancellation_msg');
     await tap(tick().element);
     await tap(button('申请注销'));
-    expect(page().get('[role="dialog"]').text()).toContain('用户登录');
+    const popup = () => page().get('.authorize__card');
+    expect(popup().isVisible()).toBe(true);
+    expect(popup().text()).toContain('用户登录');
     expect(bodyText()).not.toContain('该账号将永久注销');
 
-    completeSignIn(startSession(findUser(2)!));
+    signIn(startSession(findUser(2)!));
     await settle();
-    expect(bodyText()).not.toContain('用户登录');
+    expect(popup().isVisible()).toBe(false);
     expect(bodyText()).toContain('该账号将永久注销');
     expect(db.state.members.users).toHaveLength(members);
   });
