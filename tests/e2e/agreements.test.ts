@@ -94,7 +94,7 @@ test.describe('agreements', () => {
       const { signIn } = await import(/* @vite-ignore */ session);
       signIn(reply.data);
     });
-    await expect(screen.getByText('用户登录')).toHaveCount(0);
+    await expect(screen.getByText('用户登录')).toBeHidden();
 
     const confirm = screen.getByRole('dialog', { name: '该账号将永久注销' });
     await expect(confirm).toBeVisible();
