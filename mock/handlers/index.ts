@@ -3,6 +3,7 @@ import { adminHandlers } from './admin';
 import { communityHandlers } from './community';
 import { generalHandlers } from './general';
 import { pictureHandlers } from '../pictures';
+import { themePictureHandlers } from '../themePictures';
 import { orderHandlers } from './order';
 import { publicHandlers } from './public';
 import { storeHandlers } from './store';
@@ -19,4 +20,5 @@ export const handlers = [
   ...storeHandlers,
   ...communityHandlers,
   ...pictureHandlers,
+  ...themePictureHandlers,
 ];

@@ -99,19 +99,19 @@ describe('WaterfallsFlowItem', () => {
 
   it('draws style 0: name, tags, then prices; sold-out badge and frame on the picture; no commission', () => {
     const w = mount(WaterfallsFlowItem, { props: { item: rich, type: 0 } });
-    expect(order(w)).toEqual(['wf-card__name', 'wf-card__tags', 'wf-card__prices']);
-    expect(w.findAll('.wf-card__tag').map((t) => t.text())).toEqual(['预售', '领券', '包邮']);
-    expect(w.get('.wf-card__price').text()).toBe('￥199.00');
-    expect(w.get('.wf-card__svip').text()).toBe('￥189.00');
-    expect(w.get('.wf-card__svip img').attributes('src')).toBe('/static/images/svip.png');
-    expect(w.get('.wf-card__sold-out').text()).toBe('已售罄');
-    expect(w.get('.wf-card__frame').attributes('src')).toBe('/frame.png');
+    expect(order(w)).toEqual(['wf-card__name', 'card-tags', 'card-price']);
+    expect(w.findAll('.card-tags__tag').map((t) => t.text())).toEqual(['预售', '领券', '包邮']);
+    expect(w.get('.card-price__price').text()).toBe('￥199.00');
+    expect(w.get('.card-price__svip').text()).toBe('￥189.00');
+    expect(w.get('.card-price__svip img').attributes('src')).toBe('/static/images/svip.png');
+    expect(w.get('.card-picture__sold-out').text()).toBe('已售罄');
+    expect(w.get('.card-picture__frame').attributes('src')).toBe('/frame.png');
     expect(w.find('.wf-card__commission').exists()).toBe(false);
   });
 
   it('draws style 1: prices before tags, and the commission bar at the foot', () => {
     const w = mount(WaterfallsFlowItem, { props: { item: rich, type: 1 } });
-    expect(order(w)).toEqual(['wf-card__name', 'wf-card__prices', 'wf-card__tags']);
+    expect(order(w)).toEqual(['wf-card__name', 'card-price', 'card-tags']);
     expect(w.get('.wf-card__commission').text()).toBe('最高赚 ¥3.20');
     expect(w.find('.wf-card__commission svg').exists()).toBe(true);
   });
@@ -119,7 +119,7 @@ describe('WaterfallsFlowItem', () => {
   it('shows the member price in style 0 but not style 1 when the member flag is off', () => {
     const item = card({ show_svip_info: { show_svip: 0, show_svip_price: 1 } });
     const shown = [0, 1].map((type) =>
-      mount(WaterfallsFlowItem, { props: { item, type } }).find('.wf-card__svip').exists(),
+      mount(WaterfallsFlowItem, { props: { item, type } }).find('.card-price__svip').exists(),
     );
     expect(shown).toEqual([true, false]);
   });

@@ -379,11 +379,11 @@ describe('phone binding after a messenger sign-in', () => {
     await bindingKey();
     const w = await open();
     expect(w.text()).toContain('确认绑定');
-    expect(w.find('.login-page__logo').exists()).toBe(false);
+    expect(w.find('.login-logo').exists()).toBe(false);
     expect(w.find('.login-tabs').exists()).toBe(false);
     await button(w, '返回').trigger('click');
     expect(w.find('.login-tabs').exists()).toBe(true);
-    expect(w.find('.login-page__logo').exists()).toBe(true);
+    expect(w.find('.login-logo').exists()).toBe(true);
     expect(getStorageSync(AUTH_TOKEN)).toBeUndefined();
   });
 

@@ -1,0 +1,44 @@
+import { http, HttpResponse } from 'msw';
+import { themes } from '@/config/theme';
+
+/** The grey of the parts of a picture that are not lit. */
+const IDLE = '#c8c8c8';
+
+/** One five-pointed star in a 24-unit box; the star bar lays five side by side. */
+const STAR = 'M12 2.5l2.9 6 6.6.9-4.8 4.6 1.2 6.5L12 17.4 6.1 20.5l1.2-6.5L2.5 9.4l6.6-.9z';
+
+/** The price sort arrows: an up and a down triangle, the lit one in `upColour` or `downColour`. */
+function arrows(upColour: string, downColour: string): string {
+  return (
+    '<svg xmlns="http://www.w3.org/2000/svg" width="14" height="22" viewBox="0 0 14 22">' +
+    `<path d="M7 1.5 12.5 9h-11z" fill="${upColour}"/>` +
+    `<path d="M7 20.5 1.5 13h11z" fill="${downColour}"/></svg>`
+  );
+}
+
+/** The lit strip of the star bar: five stars over 120 by 24 units, as the grey strip under it. */
+function stars(colour: string): string {
+  const five = [0, 1, 2, 3, 4].map((i) => `<path transform="translate(${i * 24} 0)" d="${STAR}"/>`).join('');
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="24" viewBox="0 0 120 24" fill="${colour}">${five}</svg>`;
+}
+
+const PICTURES: Record<string, (theme: string) => string> = {
+  up: (theme) => arrows(theme, IDLE),
+  down: (theme) => arrows(IDLE, theme),
+  score1: stars,
+};
+
+/**
+ * The service's theme pictures ("/static/diy/" + name + theme key + ".png"), drawn in the colour of
+ * each theme. A name the mall does not draw falls through to the next handler.
+ */
+export const themePictureHandlers = [
+  http.get('*/static/diy/:file', ({ params }) => {
+    const match = /^([a-z0-9]+?)(red|green|blue)\.png$/.exec(String(params.file));
+    const draw = match && Object.hasOwn(PICTURES, match[1]) ? PICTURES[match[1]] : undefined;
+    if (!match || !draw) return undefined;
+    return new HttpResponse(draw(themes[match[2]].theme), {
+      headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=86400' },
+    });
+  }),
+];

@@ -1,0 +1,237 @@
+import { computed, reactive, ref, watch } from 'vue';
+import { getBrandList, getProductList, getRecommendProducts } from '@/api/store';
+import type { ProductFilterChoice } from '@/components/FilterDrawer/types';
+import { useAuthGate } from '@/composables/useAuthGate';
+import { usePagedList } from '@/composables/usePagedList';
+import { useSearchHistory } from '@/composables/useSearchHistory';
+import { onLoad, onReachBottom } from '@/platform/lifecycle';
+import { useAppStore } from '@/store/app';
+import type { Brand, ProductCard } from '@/types/product';
+import { configMap } from '@/utils/configMap';
+import { errorMessage, toastError, toastText } from '@/utils/feedback';
+import { openProduct } from '@/utils/openProduct';
+import { PAGE_SIZE, useShopResults, type SortEntry, type SortGroup } from './useShopResults';
+
+export type { SortEntry, SortGroup };
+
+/** The dropdown's product orders; the first is the mall's own ranking. */
+export const DOWN_MENU: readonly SortEntry[] = [
+  { key: '', title: '默认' },
+  { key: 'rate', title: '评分' },
+  { key: 'new', title: '新品' },
+];
+
+/** How many recommended products stand in for a search that found nothing. */
+const RECOMMEND_SIZE = 10;
+
+const TEXT_EMPTY_WORD = '请输入要搜索的商品或店铺';
+
+/**
+ * The search results page: the search record `where` and the products' sort state, the product list
+ * (paged; a new query drops the replies of the one before), the product filter drawer, the recommended
+ * products of a search that found nothing, and the shops tab (`useShopResults`).
+ *
+ * - The box edits `where.keyword`; the lists keep loading pages of the word last searched, so typing
+ *   never mixes the rows of two words. A search with an empty box is refused with a toast.
+ * - Every change of order or filter reloads its list from page 1. A new word reloads the tab on screen
+ *   and the other tab when it is next shown, and drops the brand filter (brands belong to a word).
+ * - The price toggle goes ascending first, then "price_desc", and back.
+ */
+export function useSearchResults() {
+  const store = useAppStore();
+  const gate = useAuthGate();
+  const history = useSearchHistory();
+  const { hide_mer_status, mer_location, recommend_switch } = configMap([
+    'hide_mer_status',
+    'mer_location',
+    'recommend_switch',
+  ]);
+  const showTabs = computed(() => Number(hide_mer_status.value) === 0);
+  const showLocation = computed(() => Number(mer_location.value) === 1);
+  const showRecommend = computed(() => Number(recommend_switch.value) === 1);
+
+  const where = reactive({ keyword: '', order: '', price_on: '', price_off: '', brand_id: '' });
+  /** The word the lists show results of (the box may hold a word not searched yet). */
+  const searched = ref('');
+  const tabIndex = ref<1 | 2>(1);
+  const is_switch = ref(false);
+  const firstKey = ref<SortGroup>(0);
+  const downKey = ref(0);
+  const downStatus = ref(false);
+  const price = ref(0);
+
+  const productError = ref('');
+  const products = usePagedList<ProductCard>(
+    (page) => getProductList({ ...where, keyword: searched.value, ...page }),
+    {
+      limit: PAGE_SIZE,
+      onError: (err) => {
+        productError.value = errorMessage(err);
+        toastError(err);
+      },
+    },
+  );
+  const shops = useShopResults(searched, showLocation);
+
+  const hostProduct = ref<ProductCard[]>([]);
+  let recommendAsked = false;
+
+  const rightBox = ref(false);
+  const activeIndex = ref(0);
+  const brandList = ref<Brand[]>([]);
+  let brandsOf: string | null = null;
+
+  function reloadProducts(): void {
+    productError.value = '';
+    void products.reload();
+  }
+
+  watch(tabIndex, (tab) => {
+    downStatus.value = false;
+    if (tab === 2) shops.showShops();
+  });
+
+  // A search that finds nothing shows what the mall recommends (asked once per page).
+  watch(
+    () => products.loadend.value && !products.list.value.length && showRecommend.value,
+    (empty) => {
+      if (!empty || recommendAsked) return;
+      recommendAsked = true;
+      getRecommendProducts({ page: 1, limit: RECOMMEND_SIZE })
+        .then(({ data }) => (hostProduct.value = data.list))
+        .catch(() => (recommendAsked = false));
+    },
+  );
+
+  function inputChange(value: string): void {
+    where.keyword = value;
+  }
+
+  function searchSubmit(): void {
+    const word = where.keyword.trim();
+    if (!word) return toastText(TEXT_EMPTY_WORD);
+    where.keyword = word;
+    history.add(word);
+    if (word !== searched.value) {
+      where.brand_id = '';
+      brandsOf = null;
+    }
+    searched.value = word;
+    downStatus.value = false;
+    reloadProducts();
+    shops.searchShops(tabIndex.value === 2);
+  }
+
+  function Changswitch(): void {
+    is_switch.value = !is_switch.value;
+  }
+
+  /** Sorts by sales (3) or toggles the price order (2). */
+  function set_where(group: 2 | 3): void {
+    downStatus.value = false;
+    firstKey.value = group;
+    if (group === 3) {
+      price.value = 0;
+      where.order = 'sales';
+    } else {
+      price.value = price.value === 1 ? 2 : 1;
+      where.order = price.value === 2 ? 'price_desc' : 'price_asc';
+    }
+    reloadProducts();
+  }
+
+  function bindDown(entry: SortEntry, index: number): void {
+    downKey.value = index;
+    firstKey.value = 0;
+    price.value = 0;
+    where.order = entry.key;
+    downStatus.value = false;
+    reloadProducts();
+  }
+
+  function toggleDown(): void {
+    downStatus.value = !downStatus.value;
+  }
+
+  function bindRight(): void {
+    downStatus.value = false;
+    rightBox.value = true;
+    const word = searched.value;
+    if (brandsOf === word) return;
+    getBrandList({ keyword: word })
+      .then(({ data }) => {
+        if (searched.value !== word) return;
+        brandList.value = data;
+        brandsOf = word;
+      })
+      .catch(toastError);
+  }
+
+  function godDetail(card: ProductCard): void {
+    void openProduct(card);
+  }
+
+  function confirm(choice: ProductFilterChoice): void {
+    where.price_on = choice.price_on;
+    where.price_off = choice.price_off;
+    where.brand_id = choice.brand_id;
+    rightBox.value = false;
+    reloadProducts();
+  }
+
+  /** Closes whichever filter drawer is open; the search stays as it was. */
+  function close(): void {
+    rightBox.value = false;
+    shops.rightBox2.value = false;
+  }
+
+  onLoad((query) => {
+    const word = (query.searchValue ?? '').trim();
+    where.keyword = word;
+    searched.value = word;
+    reloadProducts();
+  });
+
+  onReachBottom(() => {
+    if (tabIndex.value === 1) void products.load();
+    else shops.loadMoreShops();
+  });
+
+  return {
+    ...shops,
+    gate,
+    isLogin: computed(() => store.isLogin),
+    hide_mer_status,
+    showTabs,
+    showLocation,
+    showRecommend,
+    where,
+    tabIndex,
+    is_switch,
+    firstKey,
+    downMenu: DOWN_MENU,
+    downKey,
+    downStatus,
+    price,
+    productList: products.list,
+    productLoading: products.loading,
+    loadTitle: products.loadTitle,
+    productError,
+    hostProduct,
+    rightBox,
+    activeIndex,
+    brandList,
+    inputChange,
+    searchSubmit,
+    clickSearch: searchSubmit,
+    Changswitch,
+    set_where,
+    bindDown,
+    toggleDown,
+    bindRight,
+    godDetail,
+    confirm,
+    close,
+    reloadProducts,
+  };
+}

@@ -1,0 +1,175 @@
+import { computed, reactive, ref, type Ref } from 'vue';
+import { getMerchantList, getShopCategories, getShopTypes } from '@/api/store';
+import type { ShopFilterChoice } from '@/components/FilterDrawer/types';
+import { usePagedList } from '@/composables/usePagedList';
+import { DEFAULT_POSITION } from '@/config/app';
+import { getLocation, openLocation, type Position } from '@/platform/location';
+import type { ShopCategory, ShopRecommend, ShopResult, ShopType } from '@/types/product';
+import { errorMessage, toastError } from '@/utils/feedback';
+import { openProduct, openShop } from '@/utils/openProduct';
+
+/** One order of a sort menu: the service's order key and its label. */
+export interface SortEntry {
+  key: string;
+  title: string;
+}
+
+/** The active sort group: the dropdown's order, price, sales, or the shop filter. */
+export type SortGroup = 0 | 2 | 3 | 4;
+
+/** The shop orders; "距离" needs the user's position and shows only where shop locations do. */
+export const SHOP_TAB: readonly SortEntry[] = [
+  { key: 'score', title: '综合' },
+  { key: 'care', title: '人气' },
+  { key: 'distance', title: '距离' },
+];
+
+/** Rows per page of both result lists. */
+export const PAGE_SIZE = 10;
+
+/**
+ * The shops tab of the search results: the shops of `keyword` page by page in the chosen shop order,
+ * narrowed by the shop filter drawer, with distances once the user's position is known. The position
+ * is asked of the platform once, when the distance order or the location icon first needs it, falling
+ * back to the configured default; every later shop search sends it. `showLocation` says whether the
+ * mall shows shop locations at all (no distance order without).
+ */
+export function useShopResults(keyword: Readonly<Ref<string>>, showLocation: Readonly<Ref<boolean>>) {
+  const storeKey = ref(SHOP_TAB[0].key);
+  /** 4 once the shop filter was confirmed ("筛选" lit); the products' sort group is kept apart. */
+  const storeFirstKey = ref<SortGroup>(0);
+  const shopFilter = reactive({ category_id: '', mer_type_id: '' });
+  const shopTab = computed(() => SHOP_TAB.filter((t) => t.key !== 'distance' || showLocation.value));
+  const latitude = ref<number>();
+  const longitude = ref<number>();
+  let locating: Promise<Position> | null = null;
+
+  const shopError = ref('');
+  const shops = usePagedList<ShopResult>(
+    (page) =>
+      getMerchantList({
+        keyword: keyword.value,
+        order: storeKey.value,
+        ...shopFilter,
+        ...(latitude.value === undefined ? {} : { location: `${latitude.value},${longitude.value}` }),
+        ...page,
+      }),
+    {
+      limit: PAGE_SIZE,
+      onError: (err) => {
+        shopError.value = errorMessage(err);
+        toastError(err);
+      },
+    },
+  );
+  /** Set while the list does not show the current word yet: the tab loads when it next shows. */
+  let stale = true;
+
+  const rightBox2 = ref(false);
+  const merList = ref<ShopCategory[]>([]);
+  const storeTypeArr = ref<ShopType[]>([]);
+
+  function reloadShops(): void {
+    shopError.value = '';
+    stale = false;
+    void shops.reload();
+  }
+
+  /** A new word was searched: reloads now while the tab shows, else when it next does. */
+  function searchShops(now: boolean): void {
+    if (now) reloadShops();
+    else stale = true;
+  }
+
+  /** The tab came on screen: loads it when it does not show the current word yet. */
+  function showShops(): void {
+    if (stale) reloadShops();
+  }
+
+  function position(): Promise<Position> {
+    locating ??= getLocation(DEFAULT_POSITION).then((p) => {
+      latitude.value = p.latitude;
+      longitude.value = p.longitude;
+      return p;
+    });
+    return locating;
+  }
+
+  function showMaoLocation(latitude: number, longitude: number, name?: string): void {
+    if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return;
+    openLocation({ latitude, longitude, name });
+  }
+
+  /** The location icon: the user's own position on the map. */
+  async function showMyLocation(): Promise<void> {
+    const p = await position();
+    showMaoLocation(p.latitude, p.longitude);
+  }
+
+  async function storeTab(key: string): Promise<void> {
+    storeKey.value = key;
+    if (key === 'distance') {
+      await position();
+      if (storeKey.value !== key) return;
+    }
+    reloadShops();
+  }
+
+  function bindRight2(): void {
+    rightBox2.value = true;
+    if (!merList.value.length) {
+      getShopCategories()
+        .then(({ data }) => (merList.value = data))
+        .catch(toastError);
+    }
+    if (!storeTypeArr.value.length) {
+      getShopTypes()
+        .then(({ data }) => (storeTypeArr.value = data))
+        .catch(toastError);
+    }
+  }
+
+  function confirm2(choice: ShopFilterChoice): void {
+    shopFilter.category_id = choice.category_id;
+    shopFilter.mer_type_id = choice.mer_type_id;
+    storeFirstKey.value = 4;
+    rightBox2.value = false;
+    reloadShops();
+  }
+
+  function goStore(merId: number): void {
+    void openShop(merId);
+  }
+
+  /** A product of a shop card's row: ordinary goods, opened on the details page. */
+  function goShopProduct(product: ShopRecommend): void {
+    void openProduct({ product_id: product.product_id, product_type: 0 });
+  }
+
+  return {
+    storeKey,
+    storeFirstKey,
+    shopFilter,
+    shopTab,
+    latitude,
+    longitude,
+    storeList: shops.list,
+    storeLoading: shops.loading,
+    shopError,
+    rightBox2,
+    merList,
+    storeTypeArr,
+    reloadShops,
+    /** Loads the next page of shops. */
+    loadMoreShops: () => void shops.load(),
+    searchShops,
+    showShops,
+    showMaoLocation,
+    showMyLocation,
+    storeTab,
+    bindRight2,
+    confirm2,
+    goStore,
+    goShopProduct,
+  };
+}
