@@ -1,11 +1,13 @@
-// Builds the app for a real service address and prints the gzip JavaScript that the first screen loads:
-// the entry chunk with everything it imports statically, and the chunk of the home tab. Fails over budget.
+// Builds the app for a real service address and prints the gzip JavaScript and CSS that the first screen
+// loads: the entry chunk with everything it imports statically, and the chunk of the home tab. Fails over
+// either budget.
 import { execFileSync } from 'node:child_process';
 import { readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const BUDGET_KB = 100;
+const BUDGET_KB = 90;
+const CSS_BUDGET_KB = 20;
 const outDir = 'dist-size';
 execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--manifest'], {
   stdio: ['ignore', 'ignore', 'inherit'],
@@ -24,18 +26,29 @@ collect(entry);
 const home = Object.keys(manifest).find((k) => k.endsWith('src/pages/index/index.vue'));
 if (home) collect(home);
 
-let total = 0;
+const gzipKb = (file) => gzipSync(readFileSync(join(outDir, file))).length / 1024;
+let js = 0;
+const cssFiles = new Set();
 for (const key of seen) {
-  const file = manifest[key].file;
+  const { file, css = [] } = manifest[key];
+  for (const sheet of css) cssFiles.add(sheet);
   if (!file.endsWith('.js')) continue;
-  const size = gzipSync(readFileSync(join(outDir, file))).length;
-  total += size;
-  console.log(`${(size / 1024).toFixed(1).padStart(7)} KB  ${file}`);
+  const size = gzipKb(file);
+  js += size;
+  console.log(`${size.toFixed(1).padStart(7)} KB  ${file}`);
 }
+let css = 0;
+for (const file of cssFiles) css += gzipKb(file);
 rmSync(outDir, { recursive: true, force: true });
-const kb = total / 1024;
-console.log(`first screen: ${kb.toFixed(1)} KB gzip JavaScript (budget ${BUDGET_KB} KB)`);
-if (kb > BUDGET_KB) {
-  console.error(`over budget by ${(kb - BUDGET_KB).toFixed(1)} KB`);
-  process.exit(1);
+console.log(`first screen: ${js.toFixed(1)} KB gzip JavaScript (budget ${BUDGET_KB} KB)`);
+console.log(`first screen: ${css.toFixed(1)} KB gzip CSS (budget ${CSS_BUDGET_KB} KB)`);
+let over = false;
+if (js > BUDGET_KB) {
+  console.error(`JavaScript over budget by ${(js - BUDGET_KB).toFixed(1)} KB`);
+  over = true;
 }
+if (css > CSS_BUDGET_KB) {
+  console.error(`CSS over budget by ${(css - CSS_BUDGET_KB).toFixed(1)} KB`);
+  over = true;
+}
+if (over) process.exit(1);

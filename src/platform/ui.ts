@@ -1,7 +1,15 @@
 import { reactive } from 'vue';
 import { closeToast, showDialog, showLoadingToast, showToast as vantToast } from 'vant';
-import 'vant/es/toast/style';
-import 'vant/es/dialog/style';
+// The components' own style sheets, without Vant's icon font (the app draws its own icons).
+import 'vant/es/style/base.css';
+import 'vant/es/loading/index.css';
+import 'vant/es/overlay/index.css';
+import 'vant/es/popup/index.css';
+import 'vant/es/toast/index.css';
+import 'vant/es/button/index.css';
+import 'vant/es/action-bar/index.css';
+import 'vant/es/action-bar-button/index.css';
+import 'vant/es/dialog/index.css';
 
 export interface ToastOptions {
   title: string;
@@ -15,6 +23,12 @@ export interface ToastOptions {
 
 /** The class that lets taps through a toast (see base.css). */
 const PASS_THROUGH = 'toast--pass-through';
+
+/** The pictures of success and failure toasts: the app's own, as it ships no icon font. */
+const TOAST_ICONS: Partial<Record<string, string>> = {
+  success: '/static/images/toast-success.svg',
+  fail: '/static/images/toast-fail.svg',
+};
 
 /**
  * Shows a short message. An empty title shows nothing. The toast never swallows a tap: it lets taps
@@ -34,6 +48,7 @@ export function showToast(opts: ToastOptions | string): void {
   vantToast({
     message: o.title,
     type,
+    icon: TOAST_ICONS[type],
     duration: o.duration ?? 1500,
     forbidClick: !!o.mask,
     className: o.mask ? undefined : PASS_THROUGH,

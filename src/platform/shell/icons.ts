@@ -21,6 +21,10 @@ export const icons = {
   list: 'M4 5h4v4H4zM4 15h4v4H4zM11 7h9M11 17h9',
   grid: 'M4 4h7v9H4zM13 4h7v5h-7zM4 15h7v5H4zM13 11h7v9h-7z',
   check: 'm5 12.5 4.5 4.5L19 7.5',
+  checked: 'M12 21a9 9 0 1 0 0-18 9 9 0 0 0 0 18zm-4-9 3 3 5-5.5',
+  closeCircle: 'M12 21a9 9 0 1 0 0-18 9 9 0 0 0 0 18zM9 9l6 6M15 9l-6 6',
+  photo: 'M4 5h16v14H4zM4 16l5-5 4 4 3-3 4 4M15.5 9.5h.01',
+  photoFail: 'M4 5h16v14H4zM9.5 9.5l5 5M14.5 9.5l-5 5',
 } as const;
 
 export type IconName = keyof typeof icons;
