@@ -1,6 +1,8 @@
 import { seedCatalogue } from './areas/catalogue/seed';
 import type { CatalogueState } from './areas/catalogue/state';
+import { seedCoupons, type CouponsState } from './areas/coupons/state';
 import { seedMembers, type MembersState } from './areas/members/state';
+import { seedNews, type NewsState } from './areas/news/state';
 import { seedSite, type SiteState } from './areas/site/state';
 import { seedVerification, type VerificationState } from './areas/verification/state';
 
@@ -8,7 +10,7 @@ import { seedVerification, type VerificationState } from './areas/verification/s
  * Bumped whenever the shape of any area's state changes: a browser holding a mall of another version
  * is seeded afresh, so no code has to cope with fields an older mall lacks.
  */
-export const STATE_VERSION = 4;
+export const STATE_VERSION = 5;
 
 /** The whole mall: one part per area, each with its own state and seed in `areas/<area>/`. */
 export interface MallState {
@@ -17,6 +19,8 @@ export interface MallState {
   verification: VerificationState;
   site: SiteState;
   catalogue: CatalogueState;
+  coupons: CouponsState;
+  news: NewsState;
 }
 
 /** A fresh mall with its seed data. */
@@ -27,6 +31,8 @@ export function seed(): MallState {
     verification: seedVerification(),
     site: seedSite(),
     catalogue: seedCatalogue(),
+    coupons: seedCoupons(),
+    news: seedNews(),
   };
 }
 

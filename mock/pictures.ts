@@ -1,4 +1,5 @@
 import { http, HttpResponse } from 'msw';
+import type { ProductCategory } from '@/types/product';
 import { db } from './db';
 
 /** Where the built-in mall serves its own pictures (products, shop logos), as a real service would. */
@@ -44,6 +45,35 @@ function shopLogo(id: number): Response {
   );
 }
 
+/** The name a category's picture shows. */
+function categoryName(id: number, nodes: ProductCategory[] = db.state.catalogue.categories): string {
+  for (const n of nodes) {
+    if (n.store_category_id === id) return n.cate_name;
+    const inner = categoryName(id, n.children ?? []);
+    if (inner) return inner;
+  }
+  return '';
+}
+
+/** A labelled picture: a category icon (round), a banner (wide) or an article's picture. */
+function labelled(kind: string, id: string): Response {
+  const n = parseInt(id, 10) || id.length;
+  const h = hue(n * 5 + kind.length);
+  const label =
+    kind === 'category'
+      ? categoryName(n).slice(0, 2)
+      : kind === 'banner'
+        ? id.startsWith('new')
+          ? '新品'
+          : '热卖'
+        : '资讯';
+  return svg(
+    `<rect width="400" height="400" fill="hsl(${h},60%,88%)"/>` +
+      `<circle cx="200" cy="200" r="130" fill="hsl(${h},60%,60%)"/>` +
+      `<text x="200" y="228" font-size="88" text-anchor="middle" fill="#fff" font-family="sans-serif">${escape(label || '好物')}</text>`,
+  );
+}
+
 /** A festive frame some products carry over their picture. */
 const frame = () =>
   svg(
@@ -58,4 +88,7 @@ export const pictureHandlers = [
   ),
   http.get(`*${PICTURE_BASE}/shop/:file`, ({ params }) => shopLogo(parseInt(String(params.file), 10))),
   http.get(`*${PICTURE_BASE}/frame.svg`, frame),
+  http.get(`*${PICTURE_BASE}/:kind/:file`, ({ params }) =>
+    labelled(String(params.kind), String(params.file).replace(/\.svg$/, '')),
+  ),
 ];

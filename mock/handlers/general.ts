@@ -1,11 +1,40 @@
 import * as generalApi from '@/api/general';
+import type { ArticleRow } from '@/types/article';
+import { paging } from '../areas/catalogue/search';
+import type { MallArticle } from '../areas/news/state';
 import { db } from '../db';
 import { Refusal, serve } from '../op';
+
+function row(a: MallArticle): ArticleRow {
+  return { article_id: a.article_id, title: a.title, create_time: a.create_time, image_input: a.image_input };
+}
 
 export const generalHandlers = serve(generalApi, {
   getAgreement: ({ params }) => {
     const texts = db.state.site.agreements;
     if (!Object.hasOwn(texts, params.key)) throw new Refusal('未找到该协议内容', 404);
     return structuredClone(texts[params.key as keyof typeof texts]);
+  },
+  getCouponInfo: ({ params }) => {
+    const coupon = db.state.coupons.coupons.find((c) => String(c.coupon_id) === params.coupon_id);
+    if (!coupon) throw new Refusal('优惠券不存在', 404);
+    const { coupon_id, title, use_min_price, coupon_price } = coupon;
+    return { coupon_id, title, use_min_price, coupon_price };
+  },
+  getArticleCategoryList: () => structuredClone(db.state.news.categories),
+  getArticleList: ({ params, query }) => {
+    const { page, limit } = paging(query);
+    const rows = db.state.news.articles
+      .filter((a) => String(a.cid) === params.cid)
+      .sort((a, b) => b.article_id - a.article_id);
+    return { list: rows.slice((page - 1) * limit, page * limit).map(row), count: rows.length };
+  },
+  getArticleHotList: () => db.state.news.articles.filter((a) => a.hot).map(row),
+  getArticleBannerList: () => structuredClone(db.state.news.banners),
+  getArticleDetail: ({ params }) => {
+    const a = db.state.news.articles.find((x) => String(x.article_id) === params.id);
+    if (!a) throw new Refusal('文章不存在', 404);
+    const { article_id, title, author, create_time, content, store_info } = a;
+    return structuredClone({ article_id, title, author, create_time, content, store_info });
   },
 });

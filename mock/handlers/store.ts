@@ -1,6 +1,6 @@
 import * as storeApi from '@/api/store';
 import { SHOP_CATEGORIES, SHOP_TYPES } from '../areas/catalogue/seed';
-import { brandsFor, recommended, searchProducts, searchShops } from '../areas/catalogue/search';
+import { brandsFor, hotNewGoods, recommended, searchProducts, searchShops } from '../areas/catalogue/search';
 import { db } from '../db';
 import { findUser } from '../areas/members/members';
 import { Refusal, serve } from '../op';
@@ -13,6 +13,8 @@ export const storeHandlers = serve(storeApi, {
   getMerchantList: ({ query }) => searchShops(query),
   getShopTypes: () => structuredClone(SHOP_TYPES),
   getShopCategories: () => structuredClone(SHOP_CATEGORIES),
+  getCategoryList: () => structuredClone(db.state.catalogue.categories),
+  getHotNewGoods: ({ params }) => hotNewGoods(params.type),
   getSharedProduct: ({ query }) => {
     const table = db.state.catalogue.sharePasswords;
     const entry =

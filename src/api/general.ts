@@ -1,10 +1,48 @@
 /** Service operations of general content: news, agreements, coupons and page designs. */
 import type { Agreement, AgreementKey } from '@/types/agreement';
+import type { ArticleBanner, ArticleCategory, ArticleDetail, ArticleRow } from '@/types/article';
+import type { Coupon } from '@/types/coupon';
+import type { ListData, PageQuery } from '@/types/service';
 import { get } from './http';
-import { record, text } from './shape';
+import { list, num, numeric, record, text } from './shape';
+
+const articleRow = record<ArticleRow>({ article_id: numeric, title: text });
 
 /** The agreement text kept under `key`. Rejects with the service's message for a key it does not keep. */
 export const getAgreement = get<{ key: AgreementKey }, Agreement>(
   'agreements/:key',
   record<Agreement>({ content: text }),
+);
+
+/** A coupon by id, as the list of the products it applies to shows it. Rejects for an unknown coupon. */
+export const getCouponInfo = get<{ coupon_id: number | string }, Coupon>(
+  'coupons/:coupon_id',
+  record<Coupon>({ coupon_id: numeric, use_min_price: numeric, coupon_price: numeric }),
+);
+
+/** The news categories, in display order. */
+export const getArticleCategoryList = get<void, ArticleCategory[]>(
+  'articles/categories',
+  list(record<ArticleCategory>({ article_category_id: numeric, title: text })),
+);
+
+/** A page of the articles of category `cid`, newest first. */
+export const getArticleList = get<{ cid: number | string } & PageQuery, ListData<ArticleRow>>(
+  'articles/categories/:cid',
+  record<ListData<ArticleRow>>({ list: list(articleRow), count: num }),
+);
+
+/** The hot articles (one list, no paging). */
+export const getArticleHotList = get<void, ArticleRow[]>('articles/hot', list(articleRow));
+
+/** The banners of the news list. */
+export const getArticleBannerList = get<void, ArticleBanner[]>(
+  'articles/banners',
+  list(record<ArticleBanner>({ id: numeric, image_input: list(text) })),
+);
+
+/** One article whole, with the product it presents. Rejects for an unknown article. */
+export const getArticleDetail = get<{ id: number | string }, ArticleDetail>(
+  'articles/:id',
+  record<ArticleDetail>({ article_id: numeric, title: text, content: text }),
 );

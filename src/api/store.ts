@@ -1,7 +1,9 @@
 /** Service operations of products, categories, search and shops. */
 import type {
   Brand,
+  HotNewGoods,
   HotWord,
+  ProductCategory,
   ProductCard,
   SharedProduct,
   ShopCategory,
@@ -26,6 +28,10 @@ export interface ProductQuery extends PageQuery {
   price_off?: string;
   /** Brand ids joined by ","; empty for every brand. */
   brand_id?: string;
+  /** Only the products under this category (of any level). */
+  cate_id?: number | string;
+  /** Only the products this coupon applies to. */
+  coupon_id?: number | string;
 }
 
 /** A page of the products a search finds. Unknown orders list by the mall's ranking. */
@@ -86,4 +92,19 @@ export const getSharedProduct = get<{ password: string }, SharedProduct>(
     user: record({ nickname: text }),
     storeInfo: record({ product_id: numeric, store_name: text, price: numeric, product_type: numeric }),
   }),
+);
+
+/** The product category tree: the top categories in order, each with its second and third levels. */
+export const getCategoryList = get<void, ProductCategory[]>(
+  'categories',
+  list(record<ProductCategory>({ store_category_id: numeric, cate_name: text })),
+);
+
+/**
+ * The head of the hot (`type` "hot") or new (`type` "new") goods page: banner, title and featured
+ * products; its list is `getProductList` in the matching order.
+ */
+export const getHotNewGoods = get<{ type: 'hot' | 'new' }, HotNewGoods>(
+  'products/hot-new/:type',
+  record<HotNewGoods>({ imgUrls: list(record()), name: text, recommendList: list(productCard) }),
 );

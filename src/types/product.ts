@@ -104,3 +104,20 @@ export function findSharePassword(text: string): string | null {
   const m = /￥([0-9A-Za-z]{6,16})￥/.exec(text);
   return m ? m[0] : null;
 }
+
+/** One node of the three-level product category tree, children in display order. */
+export interface ProductCategory {
+  store_category_id: number;
+  cate_name: string;
+  /** The category's picture (shown for third-level categories). */
+  pic: string;
+  children?: ProductCategory[];
+}
+
+/** The head of the hot or new goods page: its banner, and the featured products with their title. */
+export interface HotNewGoods {
+  imgUrls: { pic: string }[];
+  name: string;
+  desc: string;
+  recommendList: ProductCard[];
+}

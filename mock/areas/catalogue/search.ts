@@ -1,5 +1,6 @@
 import type { ListData } from '@/types/service';
-import type { ProductCard, ShopResult } from '@/types/product';
+import type { HotNewGoods, ProductCard, ProductCategory, ShopResult } from '@/types/product';
+import type { MallCoupon } from '../coupons/state';
 import { db } from '../../db';
 import type { MallProduct, MallShop } from './state';
 
@@ -20,6 +21,7 @@ export function toCard(p: MallProduct): ProductCard {
   const shop = shopOf(p.mer_id);
   const card: ProductCard & Partial<MallProduct> = structuredClone(p);
   delete card.brand_id;
+  delete card.cate_id;
   delete card.keywords;
   delete card.created;
   if (shop) card.merchant = { type_name: shop.type_name, is_trader: shop.is_trader, mer_name: shop.mer_name };
@@ -64,8 +66,33 @@ export function idList(value: unknown): number[] {
     .filter((n) => Number.isInteger(n) && n > 0);
 }
 
+/** The category `id` and every category under it (any level). */
+export function categoryAndBelow(id: number): Set<number> {
+  const found = new Set<number>();
+  const walk = (nodes: ProductCategory[] | undefined, inside: boolean): void => {
+    for (const n of nodes ?? []) {
+      const here = inside || n.store_category_id === id;
+      if (here) found.add(n.store_category_id);
+      walk(n.children, here);
+    }
+  };
+  walk(db.state.catalogue.categories, false);
+  return found;
+}
+
+/** True when coupon `c` applies to product `p`. */
+export function couponApplies(c: MallCoupon, p: MallProduct): boolean {
+  const scope = c.scope;
+  if ('all' in scope) return true;
+  if ('mer_id' in scope) return p.mer_id === scope.mer_id;
+  if ('cate_id' in scope) return categoryAndBelow(scope.cate_id).has(p.cate_id);
+  return scope.product_ids.includes(p.product_id);
+}
+
 export interface ProductSearch {
   keyword?: string;
+  cate_id?: string;
+  coupon_id?: string;
   order?: string;
   price_on?: string;
   price_off?: string;
@@ -92,9 +119,17 @@ export function searchProducts(q: ProductSearch): ListData<ProductCard> {
   const low = numberOf(q.price_on);
   const high = numberOf(q.price_off);
   const brands = idList(q.brand_id);
+  const cate = numberOf(q.cate_id);
+  const inCategory = cate === undefined ? null : categoryAndBelow(cate);
+  const couponId = numberOf(q.coupon_id);
+  const coupon =
+    couponId === undefined ? null : (db.state.coupons.coupons.find((c) => c.coupon_id === couponId) ?? null);
+  if (couponId !== undefined && !coupon) return pageOf([], q);
   const found = db.state.catalogue.products.filter(
     (p) =>
       matches(p, keyword) &&
+      (!inCategory || inCategory.has(p.cate_id)) &&
+      (!coupon || couponApplies(coupon, p)) &&
       (low === undefined || price(p) >= low) &&
       (high === undefined || price(p) <= high) &&
       (brands.length === 0 || brands.includes(p.brand_id)),
@@ -205,4 +240,18 @@ export function searchShops(q: ShopSearch): ListData<ShopResult> {
     }),
     q,
   );
+}
+
+/** The head of the hot (by sales) or new (by listing) goods page. */
+export function hotNewGoods(type: string): HotNewGoods {
+  const hot = type !== 'new';
+  const rows = [...db.state.catalogue.products]
+    .filter((p) => p.stock > 0)
+    .sort((a, b) => (hot ? b.sales - a.sales : b.created - a.created) || a.product_id - b.product_id);
+  return {
+    imgUrls: [1, 2, 3].map((n) => ({ pic: `/mall-pictures/banner/${hot ? 'hot' : 'new'}-${n}.svg` })),
+    name: hot ? '热销榜单' : '新品首发',
+    desc: hot ? '大家都在买的好物' : '刚刚上架的新品',
+    recommendList: rows.slice(0, 5).map(toCard),
+  };
 }

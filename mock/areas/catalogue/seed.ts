@@ -1,4 +1,4 @@
-import type { Brand, ProductType, ShopCategory, ShopType } from '@/types/product';
+import type { Brand, ProductCategory, ProductType, ShopCategory, ShopType } from '@/types/product';
 import type { CatalogueState, MallProduct, MallShop } from './state';
 
 /** Where the mall's shops stand (Shanghai), so distances to the user come out as a real map would. */
@@ -141,6 +141,11 @@ const BASES: [string, number, number, number, string][] = [
   ['香薰蜡烛', 5, 10, 6800, '香薰 家居'],
 ];
 
+/** The third-level category of each base product, in the order of `BASES`. */
+const BASE_CATEGORY = [
+  211, 212, 213, 221, 212, 311, 312, 313, 321, 331, 411, 412, 413, 421, 511, 512, 521, 611, 621, 631, 632,
+];
+
 /** Versions of each base: a name suffix and a price factor in percent. */
 const VERSIONS: [string, number][] = [
   ['', 100],
@@ -170,7 +175,7 @@ function products(): MallProduct[] {
   const list: MallProduct[] = [];
   let id = 0;
   for (const [suffix, factor] of VERSIONS) {
-    for (const [name, mer_id, brand_id, fen, words] of BASES) {
+    for (const [b, [name, mer_id, brand_id, fen, words]] of BASES.entries()) {
       id += 1;
       const price = Math.round((fen * factor) / 100);
       const type = TYPE_OF[id] ?? 0;
@@ -187,6 +192,7 @@ function products(): MallProduct[] {
         product_type: type,
         mer_id,
         brand_id,
+        cate_id: BASE_CATEGORY[b],
         keywords: words,
         issetCoupon: id % 3 === 0 ? 1 : 0,
         delivery_free: id % 2 === 0 ? 1 : 0,
@@ -202,10 +208,51 @@ function products(): MallProduct[] {
   return list;
 }
 
+const node = (id: number, name: string, children?: ProductCategory[]): ProductCategory => ({
+  store_category_id: id,
+  cate_name: name,
+  pic: `/mall-pictures/category/${id}.svg`,
+  ...(children ? { children } : {}),
+});
+
+/**
+ * The category tree. Its first top category has no children (it shows nowhere on the category tab),
+ * and one second-level category has no third level (an empty grid).
+ */
+function categories(): ProductCategory[] {
+  return [
+    node(1, '热门推荐'),
+    node(2, '手机数码', [
+      node(21, '数码配件', [node(211, '耳机'), node(212, '充电设备'), node(213, '键盘')]),
+      node(22, '影音娱乐', [node(221, '相机')]),
+    ]),
+    node(3, '食品生鲜', [
+      node(31, '新鲜水果', [node(311, '苹果'), node(312, '莓果'), node(313, '车厘子')]),
+      node(32, '粮油速食', [node(321, '面条')]),
+      node(33, '咖啡饮品', [node(331, '咖啡')]),
+    ]),
+    node(4, '服饰鞋包', [
+      node(41, '男女服装', [node(411, 'T恤'), node(412, '针织衫'), node(413, '外套')]),
+      node(42, '箱包', [node(421, '帆布包')]),
+      node(43, '内衣家居服', []),
+    ]),
+    node(5, '美妆个护', [
+      node(51, '护肤', [node(511, '面膜'), node(512, '洁面')]),
+      node(52, '彩妆', [node(521, '口红')]),
+    ]),
+    node(6, '家居日用', [
+      node(61, '家具', [node(611, '床头柜')]),
+      node(62, '家纺', [node(621, '四件套')]),
+      node(63, '家居饰品', [node(631, '杯子'), node(632, '香薰')]),
+    ]),
+  ];
+}
+
 export function seedCatalogue(): CatalogueState {
   return {
     shops: SHOPS.map((s) => ({ ...s, mer_avatar: `/mall-pictures/shop/${s.mer_id}.svg` })),
     brands: BRANDS,
+    categories: categories(),
     products: products(),
     // Passwords shared by 林小满: an ordinary product and one asking friends for help.
     sharePasswords: {

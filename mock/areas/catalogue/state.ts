@@ -1,4 +1,4 @@
-import type { Brand, ProductCard } from '@/types/product';
+import type { Brand, ProductCard, ProductCategory } from '@/types/product';
 
 /** A shop as the mall keeps it. */
 export interface MallShop {
@@ -25,6 +25,8 @@ export interface MallProduct extends Omit<ProductCard, 'merchant' | 'product_typ
   stock: number;
   sales: number;
   brand_id: number;
+  /** The third-level category the product is listed under. */
+  cate_id: number;
   /** Words a search matches besides the name. */
   keywords: string;
   /** Order of listing: higher is newer. */
@@ -35,6 +37,8 @@ export interface MallProduct extends Omit<ProductCard, 'merchant' | 'product_typ
 export interface CatalogueState {
   shops: MallShop[];
   brands: Brand[];
+  /** The three-level category tree. */
+  categories: ProductCategory[];
   products: MallProduct[];
   hotWords: string[];
   /** Share passwords ("￥…￥") by text: who shared which product. */
