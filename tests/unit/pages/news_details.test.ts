@@ -1,0 +1,73 @@
+import { flushPromises } from '@vue/test-utils';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { control } from '../../../mock/control';
+import { db } from '../../../mock/db';
+import RichText from '@/components/RichText/index.vue';
+import { pageUrl } from '@/pages';
+import NewsDetails from '@/pages/news_details/index.vue';
+import { currentPage, resetRouter } from '@/platform/router';
+import { openPage } from './signInFixtures';
+
+afterEach(() => {
+  resetRouter();
+  vi.clearAllMocks();
+});
+
+async function open(id: number) {
+  const w = await openPage(NewsDetails, pageUrl('pages/news_details/index', { id }));
+  await flushPromises();
+  return w;
+}
+
+const article = (id: number) => db.state.news.articles.find((a) => a.article_id === id)!;
+
+describe('an article', () => {
+  it('shows its title, author and time, its content without "<br/>", and the product it presents', async () => {
+    const a = article(3);
+    a.content = '<p>一</p><br/><BR/><p>二</p><br>';
+    const w = await open(3);
+    expect(w.get('h1').text()).toBe(a.title);
+    expect(w.get('.news-details__meta').text()).toContain(a.author);
+    expect(w.get('.news-details__meta').text()).toContain(a.create_time);
+    expect(w.getComponent(RichText).props('html')).toBe('<p>一</p><p>二</p><br>');
+
+    const row = w.get('.news-product');
+    expect(row.text()).toContain('有机红富士苹果 5斤');
+    expect(row.get('.news-product__price').text()).toBe('￥39.90');
+    expect(row.get('s').text()).toBe('￥49.88');
+    await row.get('button').trigger('click');
+    expect(currentPage()).toMatchObject({ path: 'pages/goods_details/index', query: { id: '6' } });
+  });
+
+  it.each([
+    ['none', null],
+    ['an empty list', []],
+    ['a record without id', { store_name: '无' }],
+  ])('shows no product row for %s', async (_case, store_info) => {
+    control.odd('getArticleDetail', {
+      status: 200,
+      message: 'ok',
+      data: {
+        article_id: 1,
+        title: '标题',
+        author: '作者',
+        create_time: '2026-12-01',
+        content: '<p>文</p>',
+        store_info,
+      },
+    });
+    const w = await open(1);
+    expect(w.get('h1').text()).toBe('标题');
+    expect(w.find('.news-product').exists()).toBe(false);
+  });
+
+  it('says why it failed to load, and loads again on "重新加载"', async () => {
+    control.fail('getArticleDetail', '文章不存在', 404, 1);
+    const w = await open(2);
+    expect(w.get('[role="alert"]').text()).toContain('文章不存在');
+    expect(w.find('h1').exists()).toBe(false);
+    await w.get('[role="alert"] button').trigger('click');
+    await flushPromises();
+    expect(w.get('h1').text()).toBe(article(2).title);
+  });
+});
