@@ -22,10 +22,42 @@ function stars(colour: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="24" viewBox="0 0 120 24" fill="${colour}">${five}</svg>`;
 }
 
+/**
+ * The title picture of the recommended categories: "精选推荐" in the theme colour over a fading
+ * underline, between two small diamonds, 170 by 44 units.
+ */
+function recommendTitle(colour: string): string {
+  return (
+    '<svg xmlns="http://www.w3.org/2000/svg" width="170" height="44" viewBox="0 0 170 44">' +
+    `<defs><linearGradient id="u" x1="0" x2="1"><stop offset="0" stop-color="${colour}" stop-opacity=".45"/>` +
+    `<stop offset="1" stop-color="${colour}" stop-opacity="0"/></linearGradient></defs>` +
+    '<rect x="24" y="27" width="120" height="9" rx="4.5" fill="url(#u)"/>' +
+    `<path d="M8 16l5 5-5 5-5-5z" fill="${colour}"/>` +
+    `<path d="M154 19l3 3-3 3-3-3z" fill="${colour}" opacity=".6"/>` +
+    `<text x="24" y="30" fill="${colour}" font-size="22" font-weight="700" letter-spacing="2" ` +
+    `font-family="'PingFang SC','Noto Sans CJK SC','Microsoft YaHei',sans-serif">精选推荐</text></svg>`
+  );
+}
+
+/**
+ * The ground of a coupon's label: a ticket in the theme colour with a round notch in either side and a
+ * dashed line near its left end; the label stretches it to its own size.
+ */
+function couponLabel(colour: string): string {
+  return (
+    '<svg xmlns="http://www.w3.org/2000/svg" width="120" height="40" viewBox="0 0 120 40" ' +
+    'preserveAspectRatio="none">' +
+    `<path d="M4 0h112a4 4 0 0 1 4 4v11a5 5 0 0 0 0 10v11a4 4 0 0 1-4 4H4a4 4 0 0 1-4-4V25a5 5 0 0 0 0-10V4a4 4 0 0 1 4-4z" fill="${colour}"/>` +
+    '<path d="M14 6v28" stroke="#fff" stroke-opacity=".5" stroke-dasharray="3 3"/></svg>'
+  );
+}
+
 const PICTURES: Record<string, (theme: string) => string> = {
   up: (theme) => arrows(theme, IDLE),
   down: (theme) => arrows(IDLE, theme),
   score1: stars,
+  recommend_cate: recommendTitle,
+  coupon: couponLabel,
 };
 
 /**
@@ -34,7 +66,7 @@ const PICTURES: Record<string, (theme: string) => string> = {
  */
 export const themePictureHandlers = [
   http.get('*/static/diy/:file', ({ params }) => {
-    const match = /^([a-z0-9]+?)(red|green|blue)\.png$/.exec(String(params.file));
+    const match = /^([a-z0-9_]+?)(red|green|blue)\.png$/.exec(String(params.file));
     const draw = match && Object.hasOwn(PICTURES, match[1]) ? PICTURES[match[1]] : undefined;
     if (!match || !draw) return undefined;
     return new HttpResponse(draw(themes[match[2]].theme), {

@@ -27,7 +27,7 @@ test.describe('the designed bottom bar', () => {
     for (const { pagePath, text } of tabBar.list) {
       await designed(page).getByRole('button', { name: text }).click();
       await expect(activePage(page)).toHaveAttribute('data-page', pagePath);
-      await expect(activePage(page).locator('.titled-page')).toHaveText(text);
+      await expect(activePage(page).getByRole('button', { name: '重新加载' })).toHaveCount(0);
       await expect(designed(page)).toBeVisible();
       await expect(designed(page).locator('[aria-current="page"]')).toHaveText(text);
       await expect(page.locator('.tab-bar')).toHaveCount(0);

@@ -171,7 +171,7 @@ test.describe('a page whose code fails to load', () => {
     await expect(host.getByRole('button', { name: '重新加载' })).toBeVisible();
 
     await page.evaluate(() => window.dispatchEvent(new Event('online')));
-    await expect(host.locator('.titled-page')).toHaveText('分类');
+    await expect(host.getByRole('button', { name: '点击搜索商品信息' })).toBeVisible();
     await expect(host.getByRole('alert')).toHaveCount(0);
     forgive(errors, /Failed to load resource: net::ERR_/);
   });
