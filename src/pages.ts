@@ -61,6 +61,14 @@ export const pages = {
   'pages/activity/presell_details/index': page<{ id: number | string }>({ title: '预售详情' }),
   'pages/activity/assist_detail/index': page<{ id: number | string }>({ title: '助力详情' }),
   'pages/activity/combination_details/index': page<{ id: number | string }>({ title: '拼团详情' }),
+  'pages/columnGoods/goods_list/index': page<{ id: number | string; title?: string }>({ title: '商品列表' }),
+  'pages/columnGoods/goods_coupon_list/index': page<{ coupon_id: number | string }>({
+    title: '优惠券商品',
+    custom: true,
+  }),
+  'pages/columnGoods/HotNewGoods/index': page<{ type?: 'hot' | 'new' }>({ title: '热门推荐' }),
+  'pages/news_list/index': { title: '资讯' },
+  'pages/news_details/index': page<{ id: number | string }>({ title: '资讯详情' }),
 } satisfies Record<string, PageOptions>;
 
 export type PagePath = keyof typeof pages;

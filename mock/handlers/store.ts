@@ -7,7 +7,7 @@ import { Refusal, serve } from '../op';
 
 export const storeHandlers = serve(storeApi, {
   getProductList: ({ query }) => searchProducts(query),
-  getBrandList: ({ query }) => brandsFor(query.keyword),
+  getBrandList: ({ query }) => brandsFor(query),
   getRecommendProducts: ({ query }) => recommended(query),
   getHotSearch: () => db.state.catalogue.hotWords.map((keyword) => ({ keyword })),
   getMerchantList: ({ query }) => searchShops(query),

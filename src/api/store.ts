@@ -37,8 +37,11 @@ export interface ProductQuery extends PageQuery {
 /** A page of the products a search finds. Unknown orders list by the mall's ranking. */
 export const getProductList = get<ProductQuery, ListData<ProductCard>>('products', listOf(productCard));
 
-/** The brands of the products `keyword` finds, for the filter drawer (every brand without one). */
-export const getBrandList = get<{ keyword?: string }, Brand[]>(
+/**
+ * The brands of the products `keyword` finds, within a category or a coupon's products when given, for
+ * the filter drawer (every brand without any).
+ */
+export const getBrandList = get<{ keyword?: string } & Pick<ProductQuery, 'cate_id' | 'coupon_id'>, Brand[]>(
   'products/brands',
   list(record<Brand>({ brand_id: numeric, brand_name: text })),
 );

@@ -1,5 +1,5 @@
 import type { ListData } from '@/types/service';
-import type { HotNewGoods, ProductCard, ProductCategory, ShopResult } from '@/types/product';
+import type { Brand, HotNewGoods, ProductCard, ProductCategory, ShopResult } from '@/types/product';
 import type { MallCoupon } from '../coupons/state';
 import { db } from '../../db';
 import type { MallProduct, MallShop } from './state';
@@ -113,8 +113,8 @@ const BY: Record<string, (a: MallProduct, b: MallProduct) => number> = {
   new: (a, b) => b.created - a.created,
 };
 
-/** The products a search finds, sorted and paged; the id breaks ties so pages never overlap. */
-export function searchProducts(q: ProductSearch): ListData<ProductCard> {
+/** The products a search finds, sorted; the id breaks ties so pages never overlap. */
+function findProducts(q: ProductSearch): MallProduct[] {
   const keyword = (q.keyword ?? '').trim();
   const low = numberOf(q.price_on);
   const high = numberOf(q.price_off);
@@ -124,7 +124,7 @@ export function searchProducts(q: ProductSearch): ListData<ProductCard> {
   const couponId = numberOf(q.coupon_id);
   const coupon =
     couponId === undefined ? null : (db.state.coupons.coupons.find((c) => c.coupon_id === couponId) ?? null);
-  if (couponId !== undefined && !coupon) return pageOf([], q);
+  if (couponId !== undefined && !coupon) return [];
   const found = db.state.catalogue.products.filter(
     (p) =>
       matches(p, keyword) &&
@@ -138,15 +138,17 @@ export function searchProducts(q: ProductSearch): ListData<ProductCard> {
   const ranking = (a: MallProduct, b: MallProduct) =>
     Number(b.stock > 0) - Number(a.stock > 0) || b.sales - a.sales;
   const by = (q.order && BY[q.order]) || ranking;
-  found.sort((a, b) => by(a, b) || a.product_id - b.product_id);
-  return pageOf(found.map(toCard), q);
+  return found.sort((a, b) => by(a, b) || a.product_id - b.product_id);
+}
+
+/** A page of the products a search finds, as lists send them. */
+export function searchProducts(q: ProductSearch): ListData<ProductCard> {
+  return pageOf(findProducts(q).map(toCard), q);
 }
 
 /** The brands of the products a keyword finds (all brands for none). */
-export function brandsFor(keyword = ''): { brand_id: number; brand_name: string }[] {
-  const ids = new Set(
-    db.state.catalogue.products.filter((p) => matches(p, keyword.trim())).map((p) => p.brand_id),
-  );
+export function brandsFor(q: Pick<ProductSearch, 'keyword' | 'cate_id' | 'coupon_id'>): Brand[] {
+  const ids = new Set(findProducts(q).map((p) => p.brand_id));
   return db.state.catalogue.brands.filter((b) => ids.has(b.brand_id));
 }
 

@@ -8,7 +8,7 @@ import {
   getArticleList,
   getCouponInfo,
 } from '@/api/general';
-import { getCategoryList, getHotNewGoods, getProductList } from '@/api/store';
+import { getBrandList, getCategoryList, getHotNewGoods, getProductList } from '@/api/store';
 
 beforeEach(() => setActivePinia(createPinia()));
 
@@ -37,6 +37,15 @@ describe('categories, coupons and hot goods of the built-in mall', () => {
     expect(data.list.length).toBeGreaterThan(0);
     expect(data.list.every((p) => fits(p.store_name))).toBe(true);
     expect((await getProductList({ page: 1, limit: 10, coupon_id: 999 })).data.list).toEqual([]);
+  });
+
+  it('offers the brands of a category or a coupon, not of the whole mall', async () => {
+    const all = (await getBrandList({})).data;
+    const fruit = (await getBrandList({ cate_id: 31 })).data;
+    const coupon = (await getBrandList({ coupon_id: 3 })).data;
+    expect(fruit.map((b) => b.brand_name)).toEqual(['山野集']);
+    expect(coupon.map((b) => b.brand_name)).toEqual(['山野集']);
+    expect(all.length).toBeGreaterThan(fruit.length);
   });
 
   it('tells a coupon by id and refuses an unknown one', async () => {

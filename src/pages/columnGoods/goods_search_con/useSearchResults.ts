@@ -1,8 +1,10 @@
-import { computed, reactive, ref, watch } from 'vue';
-import { getBrandList, getProductList, getRecommendProducts } from '@/api/store';
+import { computed, ref, watch } from 'vue';
+import { getBrandList, getProductList } from '@/api/store';
 import type { ProductFilterChoice } from '@/components/FilterDrawer/types';
 import { useAuthGate } from '@/composables/useAuthGate';
+import { useHostProduct } from '@/composables/useHostProduct';
 import { usePagedList } from '@/composables/usePagedList';
+import { useProductSort } from '@/composables/useProductSort';
 import { useSearchHistory } from '@/composables/useSearchHistory';
 import { onLoad, onReachBottom } from '@/platform/lifecycle';
 import { useAppStore } from '@/store/app';
@@ -10,24 +12,13 @@ import type { Brand, ProductCard } from '@/types/product';
 import { configMap } from '@/utils/configMap';
 import { errorMessage, toastError, toastText } from '@/utils/feedback';
 import { openProduct } from '@/utils/openProduct';
-import { PAGE_SIZE, useShopResults, type SortEntry, type SortGroup } from './useShopResults';
-
-export type { SortEntry, SortGroup };
-
-/** The dropdown's product orders; the first is the mall's own ranking. */
-export const DOWN_MENU: readonly SortEntry[] = [
-  { key: '', title: '默认' },
-  { key: 'rate', title: '评分' },
-  { key: 'new', title: '新品' },
-];
-
-/** How many recommended products stand in for a search that found nothing. */
-const RECOMMEND_SIZE = 10;
+import { PAGE_SIZE, useShopResults } from './useShopResults';
 
 const TEXT_EMPTY_WORD = '请输入要搜索的商品或店铺';
 
 /**
- * The search results page: the search record `where` and the products' sort state, the product list
+ * The search results page: the search record `where` and the products' sort state (`useProductSort`,
+ * lit by the order sent; the filter never lights "筛选" here), the product list
  * (paged; a new query drops the replies of the one before), the product filter drawer, the recommended
  * products of a search that found nothing, and the shops tab (`useShopResults`).
  *
@@ -35,7 +26,6 @@ const TEXT_EMPTY_WORD = '请输入要搜索的商品或店铺';
  *   never mixes the rows of two words. A search with an empty box is refused with a toast.
  * - Every change of order or filter reloads its list from page 1. A new word reloads the tab on screen
  *   and the other tab when it is next shown, and drops the brand filter (brands belong to a word).
- * - The price toggle goes ascending first, then "price_desc", and back.
  */
 export function useSearchResults() {
   const store = useAppStore();
@@ -50,15 +40,12 @@ export function useSearchResults() {
   const showLocation = computed(() => Number(mer_location.value) === 1);
   const showRecommend = computed(() => Number(recommend_switch.value) === 1);
 
-  const where = reactive({ keyword: '', order: '', price_on: '', price_off: '', brand_id: '' });
+  const sort = useProductSort({ reload: reloadProducts });
+  const { where, downStatus } = sort;
   /** The word the lists show results of (the box may hold a word not searched yet). */
   const searched = ref('');
   const tabIndex = ref<1 | 2>(1);
   const is_switch = ref(false);
-  const firstKey = ref<SortGroup>(0);
-  const downKey = ref(0);
-  const downStatus = ref(false);
-  const price = ref(0);
 
   const productError = ref('');
   const products = usePagedList<ProductCard>(
@@ -73,8 +60,10 @@ export function useSearchResults() {
   );
   const shops = useShopResults(searched, showLocation);
 
-  const hostProduct = ref<ProductCard[]>([]);
-  let recommendAsked = false;
+  // A search that finds nothing shows what the mall recommends.
+  const hostProduct = useHostProduct(
+    () => products.loadend.value && !products.list.value.length && showRecommend.value,
+  );
 
   const rightBox = ref(false);
   const activeIndex = ref(0);
@@ -90,18 +79,6 @@ export function useSearchResults() {
     downStatus.value = false;
     if (tab === 2) shops.showShops();
   });
-
-  // A search that finds nothing shows what the mall recommends (asked once per page).
-  watch(
-    () => products.loadend.value && !products.list.value.length && showRecommend.value,
-    (empty) => {
-      if (!empty || recommendAsked) return;
-      recommendAsked = true;
-      getRecommendProducts({ page: 1, limit: RECOMMEND_SIZE })
-        .then(({ data }) => (hostProduct.value = data.list))
-        .catch(() => (recommendAsked = false));
-    },
-  );
 
   function inputChange(value: string): void {
     where.keyword = value;
@@ -126,33 +103,6 @@ export function useSearchResults() {
     is_switch.value = !is_switch.value;
   }
 
-  /** Sorts by sales (3) or toggles the price order (2). */
-  function set_where(group: 2 | 3): void {
-    downStatus.value = false;
-    firstKey.value = group;
-    if (group === 3) {
-      price.value = 0;
-      where.order = 'sales';
-    } else {
-      price.value = price.value === 1 ? 2 : 1;
-      where.order = price.value === 2 ? 'price_desc' : 'price_asc';
-    }
-    reloadProducts();
-  }
-
-  function bindDown(entry: SortEntry, index: number): void {
-    downKey.value = index;
-    firstKey.value = 0;
-    price.value = 0;
-    where.order = entry.key;
-    downStatus.value = false;
-    reloadProducts();
-  }
-
-  function toggleDown(): void {
-    downStatus.value = !downStatus.value;
-  }
-
   function bindRight(): void {
     downStatus.value = false;
     rightBox.value = true;
@@ -172,11 +122,8 @@ export function useSearchResults() {
   }
 
   function confirm(choice: ProductFilterChoice): void {
-    where.price_on = choice.price_on;
-    where.price_off = choice.price_off;
-    where.brand_id = choice.brand_id;
     rightBox.value = false;
-    reloadProducts();
+    sort.setFilter(choice);
   }
 
   /** Closes whichever filter drawer is open; the search stays as it was. */
@@ -205,14 +152,10 @@ export function useSearchResults() {
     showTabs,
     showLocation,
     showRecommend,
+    sort,
     where,
     tabIndex,
     is_switch,
-    firstKey,
-    downMenu: DOWN_MENU,
-    downKey,
-    downStatus,
-    price,
     productList: products.list,
     productLoading: products.loading,
     loadTitle: products.loadTitle,
@@ -225,9 +168,6 @@ export function useSearchResults() {
     searchSubmit,
     clickSearch: searchSubmit,
     Changswitch,
-    set_where,
-    bindDown,
-    toggleDown,
     bindRight,
     godDetail,
     confirm,

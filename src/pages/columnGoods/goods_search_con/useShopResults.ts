@@ -2,20 +2,12 @@ import { computed, reactive, ref, type Ref } from 'vue';
 import { getMerchantList, getShopCategories, getShopTypes } from '@/api/store';
 import type { ShopFilterChoice } from '@/components/FilterDrawer/types';
 import { usePagedList } from '@/composables/usePagedList';
+import type { SortEntry, SortGroup } from '@/composables/useProductSort';
 import { DEFAULT_POSITION } from '@/config/app';
 import { getLocation, openLocation, type Position } from '@/platform/location';
 import type { ShopCategory, ShopRecommend, ShopResult, ShopType } from '@/types/product';
 import { errorMessage, toastError } from '@/utils/feedback';
 import { openProduct, openShop } from '@/utils/openProduct';
-
-/** One order of a sort menu: the service's order key and its label. */
-export interface SortEntry {
-  key: string;
-  title: string;
-}
-
-/** The active sort group: the dropdown's order, price, sales, or the shop filter. */
-export type SortGroup = 0 | 2 | 3 | 4;
 
 /** The shop orders; "距离" needs the user's position and shows only where shop locations do. */
 export const SHOP_TAB: readonly SortEntry[] = [
