@@ -45,10 +45,12 @@ export const pages = {
 
   'pages/activity/collect_coupons/index': { title: '领优惠券' },
   'pages/activity/topic/index': { title: '活动专场' },
-  'pages/activity/rank/index': { title: '排行榜' },
+  'pages/activity/rank/index': page<{ cate_id?: number | string }>({ title: '排行榜' }),
   'pages/activity/combination_status/index': { title: '拼团' },
   'pages/annex/vip_paid/index': { title: 'SVIP会员' },
-  'pages/chat/customer_list/chat': { title: '客服' },
+  'pages/chat/customer_list/chat': page<{ mer_id: number | string; uid?: number | string }>({
+    title: '客服',
+  }),
 
   'pages/columnGoods/goods_search/index': page<{ searchVal?: string }>({
     title: '搜索商品',
@@ -61,6 +63,10 @@ export const pages = {
   'pages/activity/presell_details/index': page<{ id: number | string }>({ title: '预售详情' }),
   'pages/activity/assist_detail/index': page<{ id: number | string }>({ title: '助力详情' }),
   'pages/activity/combination_details/index': page<{ id: number | string }>({ title: '拼团详情' }),
+  'pages/users/goods_comment_list/index': page<{ product_id: number | string }>({ title: '商品评价' }),
+  'pages/plantGrass/plant_show/index': page<{ spu_id: number | string }>({ title: '种草秀' }),
+  'pages/plantGrass/plant_detail/index': page<{ id: number | string }>({ title: '种草详情' }),
+  'pages/users/order_confirm/index': page<{ cartId: string; new?: number }>({ title: '提交订单' }),
   'pages/columnGoods/goods_list/index': page<{ id: number | string; title?: string }>({ title: '商品列表' }),
   'pages/columnGoods/goods_coupon_list/index': page<{ coupon_id: number | string }>({
     title: '优惠券商品',

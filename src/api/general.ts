@@ -3,7 +3,7 @@ import type { Agreement, AgreementKey } from '@/types/agreement';
 import type { ArticleBanner, ArticleCategory, ArticleDetail, ArticleRow } from '@/types/article';
 import type { Coupon } from '@/types/coupon';
 import type { ListData, PageQuery } from '@/types/service';
-import { get } from './http';
+import { get, post } from './http';
 import { list, num, numeric, record, text } from './shape';
 
 const articleRow = record<ArticleRow>({ article_id: numeric, title: text });
@@ -46,3 +46,9 @@ export const getArticleDetail = get<{ id: number | string }, ArticleDetail>(
   'articles/:id',
   record<ArticleDetail>({ article_id: numeric, title: text, content: text }),
 );
+
+/**
+ * Receives a coupon for the signed-in user. Rejects without a sign-in, for a coupon already received,
+ * and for one with none left.
+ */
+export const receiveCoupon = post<{ coupon_id: number | string }, []>('coupons/:coupon_id/receive');

@@ -10,8 +10,9 @@ import type {
   ShopResult,
   ShopType,
 } from '@/types/product';
+import type { DiscountsBundle, ProductDetail } from '@/types/productDetail';
 import type { ListData, PageQuery } from '@/types/service';
-import { get } from './http';
+import { get, post } from './http';
 import { list, num, numeric, record, text } from './shape';
 
 const productCard = record<ProductCard>({ product_id: numeric, store_name: text, price: numeric });
@@ -111,3 +112,42 @@ export const getHotNewGoods = get<{ type: 'hot' | 'new' }, HotNewGoods>(
   'products/hot-new/:type',
   record<HotNewGoods>({ imgUrls: list(record()), name: text, recommendList: list(productCard) }),
 );
+
+/**
+ * Everything the product page shows of one product: the product with its shop, specification groups
+ * and SKUs, parameters, guarantees, shipping, introduction, reviews, coupons and bundles. For a
+ * signed-in user `storeInfo.isRelation` and each coupon's `issue` are the user's. Rejects for an
+ * unknown or withdrawn product.
+ */
+export const getProductDetail = get<{ id: number | string }, ProductDetail>(
+  'products/:id',
+  record<ProductDetail>({
+    storeInfo: record({ product_id: numeric, store_name: text, slider_image: list(text) }),
+    productAttr: list(record({ attr_name: text, attr_value: list(record({ attr: text })) })),
+    productValue: record(),
+    reply: list(record()),
+    coupons: list(record()),
+    comboList: list(record()),
+  }),
+);
+
+/** The discount bundles that include product `id`, with their number. */
+export const getProductBundles = get<{ id: number | string }, { count: number; list: DiscountsBundle[] }>(
+  'products/:id/bundles',
+  record<{ count: number; list: DiscountsBundle[] }>({
+    count: num,
+    list: list(record<DiscountsBundle>({ discountsProduct: list(record()) })),
+  }),
+);
+
+/** Makes the signed-in user's share password for a product ("￥…￥"), with the text to copy. */
+export const createSharePassword = post<{ product_id: number }, { password: string; text: string }>(
+  'share-passwords',
+  record<{ password: string; text: string }>({ password: text, text: text }),
+);
+
+/**
+ * Asks to be told when a sold-out SKU (`unique`) is back in stock. Rejects without a sign-in, for a
+ * SKU in stock, and for one already asked about.
+ */
+export const arrivalNotice = post<{ product_id: number; unique: string }, []>('arrival-notices');

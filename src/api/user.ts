@@ -20,3 +20,9 @@ export const deleteAccount = post<void, []>('user/cancellation');
  * Rejects for a wrong code and for a phone that another account uses.
  */
 export const bindUserPhone = post<{ phone: string; captcha: string }, UserInfo>('user/phone', userShape);
+
+/** Adds a product to the signed-in user's favourites (again is no error). */
+export const collectAdd = post<{ product_id: number }, []>('user/favourites');
+
+/** Removes a product from the signed-in user's favourites. */
+export const collectDel = post<{ product_id: number }, []>('user/favourites/delete');
