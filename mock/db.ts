@@ -3,6 +3,7 @@ import type { CatalogueState } from './areas/catalogue/state';
 import { seedCoupons, type CouponsState } from './areas/coupons/state';
 import { seedMembers, type MembersState } from './areas/members/state';
 import { seedNews, type NewsState } from './areas/news/state';
+import { seedShopping, type ShoppingState } from './areas/shopping/state';
 import { seedSite, type SiteState } from './areas/site/state';
 import { seedVerification, type VerificationState } from './areas/verification/state';
 
@@ -10,7 +11,7 @@ import { seedVerification, type VerificationState } from './areas/verification/s
  * Bumped whenever the shape of any area's state changes: a browser holding a mall of another version
  * is seeded afresh, so no code has to cope with fields an older mall lacks.
  */
-export const STATE_VERSION = 5;
+export const STATE_VERSION = 6;
 
 /** The whole mall: one part per area, each with its own state and seed in `areas/<area>/`. */
 export interface MallState {
@@ -21,6 +22,7 @@ export interface MallState {
   catalogue: CatalogueState;
   coupons: CouponsState;
   news: NewsState;
+  shopping: ShoppingState;
 }
 
 /** A fresh mall with its seed data. */
@@ -33,6 +35,7 @@ export function seed(): MallState {
     catalogue: seedCatalogue(),
     coupons: seedCoupons(),
     news: seedNews(),
+    shopping: seedShopping(),
   };
 }
 

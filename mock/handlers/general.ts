@@ -1,9 +1,10 @@
 import * as generalApi from '@/api/general';
 import type { ArticleRow } from '@/types/article';
 import { paging } from '../areas/catalogue/search';
+import { requireUser } from '../areas/members/session';
 import type { MallArticle } from '../areas/news/state';
 import { db } from '../db';
-import { Refusal, serve } from '../op';
+import { ok, Refusal, serve } from '../op';
 
 function row(a: MallArticle): ArticleRow {
   return { article_id: a.article_id, title: a.title, create_time: a.create_time, image_input: a.image_input };
@@ -36,5 +37,16 @@ export const generalHandlers = serve(generalApi, {
     if (!a) throw new Refusal('文章不存在', 404);
     const { article_id, title, author, create_time, content, store_info } = a;
     return structuredClone({ article_id, title, author, create_time, content, store_info });
+  },
+  receiveCoupon: (ctx) => {
+    const { uid } = requireUser(ctx).info;
+    const coupon = db.state.coupons.coupons.find((c) => String(c.coupon_id) === ctx.params.coupon_id);
+    if (!coupon) throw new Refusal('优惠券不存在', 404);
+    const mine = (db.state.shopping.receivedCoupons[uid] ??= []);
+    if (mine.includes(coupon.coupon_id)) throw new Refusal('您已领取过该优惠券');
+    if (coupon.remain === 0) throw new Refusal('优惠券已领完');
+    if (coupon.remain > 0) coupon.remain -= 1;
+    mine.push(coupon.coupon_id);
+    return ok([] as [], '领取成功');
   },
 });

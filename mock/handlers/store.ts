@@ -2,8 +2,11 @@ import * as storeApi from '@/api/store';
 import { SHOP_CATEGORIES, SHOP_TYPES } from '../areas/catalogue/seed';
 import { brandsFor, hotNewGoods, recommended, searchProducts, searchShops } from '../areas/catalogue/search';
 import { db } from '../db';
+import { bundlesOf, productById, productDetail } from '../areas/catalogue/detail';
 import { findUser } from '../areas/members/members';
-import { Refusal, serve } from '../op';
+import { optionalUser, requireUser } from '../areas/members/session';
+import { randomId } from '../crypto';
+import { ok, Refusal, serve } from '../op';
 
 export const storeHandlers = serve(storeApi, {
   getProductList: ({ query }) => searchProducts(query),
@@ -29,5 +32,34 @@ export const storeHandlers = serve(storeApi, {
       user: { avatar: sharer.info.avatar, nickname: sharer.info.nickname },
       storeInfo: { product_id, image, price, product_type, store_name },
     };
+  },
+  getProductDetail: (ctx) => {
+    const p = productById(ctx.params.id);
+    if (!p) throw new Refusal('商品不存在或已下架', 404);
+    return productDetail(p, optionalUser(ctx));
+  },
+  getProductBundles: ({ params }) => {
+    const list = bundlesOf(Number(params.id));
+    return { count: list.length, list };
+  },
+  createSharePassword: (ctx) => {
+    const user = requireUser(ctx);
+    const p = productById(ctx.body.product_id);
+    if (!p) throw new Refusal('商品不存在或已下架', 404);
+    const password = `￥${randomId(6).slice(0, 8)}￥`;
+    db.state.catalogue.sharePasswords[password] = { uid: user.info.uid, product_id: p.product_id };
+    return { password, text: `【Tavimo】${p.store_name} ${password} 复制这段口令，打开Tavimo查看` };
+  },
+  arrivalNotice: (ctx) => {
+    const user = requireUser(ctx);
+    const p = productById(ctx.body.product_id);
+    const sku = p && Object.values(p.skus).find((v) => v.unique === ctx.body.unique);
+    if (!p || !sku) throw new Refusal('商品规格不存在');
+    if (sku.stock > 0) throw new Refusal('该商品有库存，可直接购买');
+    const asked = db.state.shopping.arrivalNotices;
+    const mine = (n: (typeof asked)[number]) => n.uid === user.info.uid && n.unique === sku.unique;
+    if (asked.some(mine)) throw new Refusal('您已订阅该商品的到货通知');
+    asked.push({ uid: user.info.uid, product_id: p.product_id, unique: sku.unique });
+    return ok([] as [], '已订阅，到货后将通知您');
   },
 });

@@ -1,5 +1,6 @@
 import * as userApi from '@/api/user';
 import { checkPhone } from '@/utils/validate';
+import { productById } from '../areas/catalogue/detail';
 import { findByPhone } from '../areas/members/members';
 import { endSessionsOf, requireUser } from '../areas/members/session';
 import { checkCode } from '../areas/verification/sms';
@@ -24,5 +25,20 @@ export const userHandlers = serve(userApi, {
     checkCode(phone, 'bind', ctx.body.captcha, null);
     user.info.phone = phone;
     return ok(structuredClone(user.info), '绑定成功');
+  },
+  collectAdd: (ctx) => {
+    const { uid } = requireUser(ctx).info;
+    const p = productById(ctx.body.product_id);
+    if (!p) throw new Refusal('商品不存在或已下架');
+    const mine = (db.state.shopping.favourites[uid] ??= []);
+    if (!mine.includes(p.product_id)) mine.unshift(p.product_id);
+    return ok([] as [], '收藏成功');
+  },
+  collectDel: (ctx) => {
+    const { uid } = requireUser(ctx).info;
+    const id = Number(ctx.body.product_id);
+    const mine = db.state.shopping.favourites[uid] ?? [];
+    db.state.shopping.favourites[uid] = mine.filter((x) => x !== id);
+    return ok([] as [], '已取消收藏');
   },
 });

@@ -1,4 +1,5 @@
 import type { Brand, ProductCategory, ProductType, ShopCategory, ShopType } from '@/types/product';
+import type { SkuValue } from '@/types/productDetail';
 import type { CatalogueState, MallProduct, MallShop } from './state';
 
 /** Where the mall's shops stand (Shanghai), so distances to the user come out as a real map would. */
@@ -167,6 +168,54 @@ const TYPE_OF: Record<number, ProductType> = {
   52: 4,
 };
 
+/** The specification groups a product of a third-level category comes in. */
+function groupsOf(cate: number): { name: string; values: string[] }[] {
+  const top = Math.floor(cate / 100);
+  if (top === 4)
+    return [
+      { name: '颜色', values: ['黑色', '白色', '灰色'] },
+      { name: '尺码', values: ['S', 'M', 'L'] },
+    ];
+  if (top === 2) return [{ name: '颜色', values: ['曜石黑', '月光白'] }];
+  if (top === 3) return [{ name: '规格', values: ['标准装', '家庭装'] }];
+  if (top === 6) return [{ name: '颜色', values: ['原木色', '胡桃色'] }];
+  return [{ name: '规格', values: ['标准装'] }];
+}
+
+/** Every combination of the groups' values, in order ("黑色,S", "黑色,M", ...). */
+function combinations(groups: { values: string[] }[]): string[][] {
+  return groups.reduce<string[][]>((acc, g) => acc.flatMap((c) => g.values.map((v) => [...c, v])), [[]]);
+}
+
+/**
+ * The SKUs of a product: a larger pack or a later value costs a little more, the product's stock is
+ * spread over them, and for every third product the last SKU is sold out.
+ */
+function skusOf(
+  id: number,
+  fen: number,
+  stock: number,
+  groups: { values: string[] }[],
+): Record<string, SkuValue> {
+  const combos = combinations(groups);
+  const out: Record<string, SkuValue> = {};
+  combos.forEach((values, i) => {
+    const price = Math.round(fen * (1 + i * 0.08));
+    const soldOut = stock === 0 || (id % 3 === 0 && i === combos.length - 1 && combos.length > 1);
+    out[values.join(',')] = {
+      unique: `${id}-${i + 1}`,
+      price: yuan(price),
+      ot_price: yuan(Math.round(price * 1.25)),
+      svip_price: yuan(Math.round(price * 0.95)),
+      stock: soldOut
+        ? 0
+        : Math.max(1, Math.floor(stock / combos.length) + (i === 0 ? stock % combos.length : 0)),
+      image: i === 0 ? '' : `/mall-pictures/product/${id}.svg`,
+    };
+  });
+  return out;
+}
+
 function yuan(fen: number): string {
   return (fen / 100).toFixed(2);
 }
@@ -202,10 +251,56 @@ function products(): MallProduct[] {
         rate: (4.2 + ((id * 7) % 8) / 10).toFixed(1),
         reply_count: (id * 13) % 120,
         created: id,
+        min_count: id % 9 === 0 ? 2 : 0,
+        max_count: id % 7 === 0 ? 5 : 0,
+        groups: groupsOf(BASE_CATEGORY[b]),
+        skus: {},
       });
+      const p = list[list.length - 1];
+      p.skus = skusOf(id, price, p.stock, p.groups);
+      p.stock = Object.values(p.skus).reduce((sum, v) => sum + v.stock, 0);
     }
   }
+  list.push(giftCard(id + 1));
   return list;
+}
+
+/** A virtual product: a gift card, bought at once and never put in the cart. */
+function giftCard(id: number): MallProduct {
+  const groups = [{ name: '面值', values: ['100元', '200元'] }];
+  const skus: Record<string, SkuValue> = {
+    '100元': { unique: `${id}-1`, price: '100.00', ot_price: '100.00', stock: 999, image: '' },
+    '200元': { unique: `${id}-2`, price: '200.00', ot_price: '200.00', stock: 999, image: '' },
+  };
+  return {
+    product_id: id,
+    spu_id: id,
+    store_name: 'Tavimo 电子礼品卡',
+    image: `/mall-pictures/product/${id}.svg`,
+    border_pic: '',
+    price: '100.00',
+    ot_price: '100.00',
+    stock: 1998,
+    sales: 120,
+    product_type: 0,
+    mer_id: 1,
+    brand_id: 1,
+    cate_id: 331,
+    keywords: '礼品卡 卡券 虚拟',
+    issetCoupon: 0,
+    delivery_free: 1,
+    show_svip_info: { show_svip: 0, show_svip_price: 0 },
+    svip_price: '100.00',
+    max_extension: '0.00',
+    rate: '5.0',
+    reply_count: 0,
+    created: id,
+    virtual: true,
+    min_count: 0,
+    max_count: 10,
+    groups,
+    skus,
+  };
 }
 
 const node = (id: number, name: string, children?: ProductCategory[]): ProductCategory => ({
@@ -259,6 +354,10 @@ export function seedCatalogue(): CatalogueState {
       '￥Tv8K2mQ7￥': { uid: 1, product_id: 6 },
       '￥Hp3Zx9Lc￥': { uid: 1, product_id: 13 },
     },
+    bundles: [
+      { discount_id: 1, title: '数码出行套装', type: 1, product_ids: [1, 2, 5], off_percent: 10, remain: -1 },
+      { discount_id: 2, title: '鲜果组合', type: 0, product_ids: [6, 7, 8], off_percent: 8, remain: 0 },
+    ],
     hotWords: ['耳机', '苹果', '面膜', 'T恤', '咖啡', '四件套', '口红', '充电宝', '车厘子', '夹克'],
   };
 }

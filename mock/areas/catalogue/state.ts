@@ -1,4 +1,5 @@
 import type { Brand, ProductCard, ProductCategory } from '@/types/product';
+import type { SkuValue } from '@/types/productDetail';
 
 /** A shop as the mall keeps it. */
 export interface MallShop {
@@ -31,6 +32,14 @@ export interface MallProduct extends Omit<ProductCard, 'merchant' | 'product_typ
   keywords: string;
   /** Order of listing: higher is newer. */
   created: number;
+  /** Virtual goods (a gift card): bought at once, never put in the cart. */
+  virtual?: boolean;
+  /** Least and most units per purchase (0: no limit). */
+  min_count: number;
+  max_count: number;
+  /** The specification groups (value texts in display order) and the SKUs keyed by joined values. */
+  groups: { name: string; values: string[] }[];
+  skus: Record<string, SkuValue>;
 }
 
 /** The shops, brands and products, and the words shoppers search most. */
@@ -43,4 +52,19 @@ export interface CatalogueState {
   hotWords: string[];
   /** Share passwords ("￥…￥") by text: who shared which product. */
   sharePasswords: Record<string, { uid: number; product_id: number }>;
+  /** Discount bundles: their products in order, the first the main one. */
+  bundles: MallBundle[];
+}
+
+/** A discount bundle as the mall keeps it. */
+export interface MallBundle {
+  discount_id: number;
+  title: string;
+  /** 1: the shopper picks the further products; else fixed. */
+  type: number;
+  product_ids: number[];
+  /** What the bundle takes off each product's price, in percent. */
+  off_percent: number;
+  /** Bundles left; -1 for no limit. */
+  remain: number;
 }

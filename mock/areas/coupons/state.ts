@@ -7,6 +7,12 @@ export type CouponScope =
 /** A coupon as the mall keeps it: what the app sees of it and where it applies. */
 export interface MallCoupon extends Coupon {
   scope: CouponScope;
+  /** 0 shop coupon, 1 product coupon, 10 platform coupon. */
+  type: number;
+  start_time: string;
+  end_time: string;
+  /** How many are left to receive; -1 for no limit. */
+  remain: number;
 }
 
 /** The mall's coupons. */
@@ -14,44 +20,35 @@ export interface CouponsState {
   coupons: MallCoupon[];
 }
 
+const coupon = (
+  coupon_id: number,
+  title: string,
+  use_min_price: string,
+  coupon_price: string,
+  scope: CouponScope,
+  type: number,
+  remain: number,
+): MallCoupon => ({
+  coupon_id,
+  title,
+  use_min_price,
+  coupon_price,
+  scope,
+  type,
+  start_time: '2026-12-01 00:00:00',
+  end_time: '2027-03-31 23:59:59',
+  remain,
+});
+
 export function seedCoupons(): CouponsState {
   return {
     coupons: [
-      {
-        coupon_id: 1,
-        title: '数码满100减10',
-        use_min_price: '100.00',
-        coupon_price: '10.00',
-        scope: { cate_id: 2 },
-      },
-      {
-        coupon_id: 2,
-        title: '全场无门槛券',
-        use_min_price: '0.00',
-        coupon_price: '5.00',
-        scope: { all: true },
-      },
-      {
-        coupon_id: 3,
-        title: '鲜果时光满50减8',
-        use_min_price: '50.00',
-        coupon_price: '8.00',
-        scope: { mer_id: 2 },
-      },
-      {
-        coupon_id: 4,
-        title: '家纺专享券',
-        use_min_price: '199.00',
-        coupon_price: '30.00',
-        scope: { product_ids: [19, 40] },
-      },
-      {
-        coupon_id: 5,
-        title: '已下架商品券',
-        use_min_price: '10.00',
-        coupon_price: '2.00',
-        scope: { product_ids: [] },
-      },
+      coupon(1, '数码满100减10', '100.00', '10.00', { cate_id: 2 }, 1, 100),
+      coupon(2, '全场无门槛券', '0.00', '5.00', { all: true }, 10, -1),
+      coupon(3, '鲜果时光满50减8', '50.00', '8.00', { mer_id: 2 }, 0, 50),
+      // None left: offered on its products, but no longer to be received.
+      coupon(4, '家纺专享券', '199.00', '30.00', { product_ids: [19, 40] }, 1, 0),
+      coupon(5, '已下架商品券', '10.00', '2.00', { product_ids: [] }, 1, 10),
     ],
   };
 }

@@ -36,3 +36,12 @@ export function endSessionsOf(uid: number): void {
   const sessions = db.state.members.sessions;
   for (const [token, session] of Object.entries(sessions)) if (session.uid === uid) delete sessions[token];
 }
+
+/** The member the call's token signs in, or null: for what a guest may see too, personalised. */
+export function optionalUser(ctx: Pick<OpContext<unknown>, 'token'>): MallUser | null {
+  try {
+    return requireUser(ctx);
+  } catch {
+    return null;
+  }
+}
