@@ -57,7 +57,7 @@ export const pages = {
     backgroundColor: '#ffffff',
   }),
   'pages/columnGoods/goods_search_con/index': page<{ searchValue?: string }>({ title: '搜索结果' }),
-  'pages/goods_details/index': page<{ id: number | string }>({ title: '商品详情' }),
+  'pages/goods_details/index': page<{ id: number | string }>({ title: '商品详情', custom: true }),
   'pages/store/home/index': page<{ id: number | string }>({ title: '店铺' }),
   'pages/activity/goods_seckill_details/index': page<{ id: number | string }>({ title: '秒杀详情' }),
   'pages/activity/presell_details/index': page<{ id: number | string }>({ title: '预售详情' }),

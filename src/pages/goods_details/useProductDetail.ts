@@ -1,0 +1,235 @@
+import { computed, reactive, ref, shallowRef } from 'vue';
+import { collectAdd, collectDel } from '@/api/user';
+import { cartAdd, getCartCount } from '@/api/order';
+import { arrivalNotice, getProductDetail } from '@/api/store';
+import { useAuthGate } from '@/composables/useAuthGate';
+import { useShareKit } from '@/composables/useShareKit';
+import { actionArea, useSkuPicker } from '@/composables/useSkuPicker';
+import { pageUrl } from '@/pages';
+import { makePhoneCall } from '@/platform/phone';
+import { navigateTo, switchTab } from '@/platform/router';
+import { useAppStore } from '@/store/app';
+import type { OfferedCoupon, ProductDetail, StoreInfo } from '@/types/productDetail';
+import { configMap } from '@/utils/configMap';
+import { errorMessage, toastError, toastText } from '@/utils/feedback';
+
+/** How long the cart icon bounces after an add, ms. */
+export const BOUNCE_MS = 500;
+
+/**
+ * The product details page's state and actions: loads the product for `id`, keeps the cart count,
+ * the favourite flag, the coupon popup and the parameter sheet, and adds the chosen SKU to the cart
+ * or buys it at once (both need a signed-in user).
+ */
+export function useProductDetail() {
+  const store = useAppStore();
+  const { hide_mer_status } = configMap(['hide_mer_status']);
+  const id = ref('');
+  const loading = ref(true);
+  const error = ref('');
+  const detail = shallowRef<ProductDetail | null>(null);
+  const storeInfo = ref<StoreInfo | null>(null);
+  const coupon = reactive({ coupon: false, list: [] as OfferedCoupon[] });
+  const specsInfo = reactive({ show: false, params: [] as { name: string; value: string }[] });
+  const cartCount = ref(0);
+  const animated = ref(0);
+  const busy = ref(false);
+
+  const gate = useAuthGate({ load: refreshForUser });
+  const sku = useSkuPicker();
+  const kit = useShareKit(
+    () => {
+      const info = storeInfo.value;
+      return info
+        ? { id: info.product_id, name: info.store_name, picture: info.image, price: info.price }
+        : null;
+    },
+    { requireLogin: gate.requireLogin },
+  );
+
+  const showShop = computed(() => !!storeInfo.value?.merchant && Number(hide_mer_status.value) !== 1);
+
+  async function refreshCartCount(): Promise<void> {
+    if (!store.isLogin) return;
+    try {
+      cartCount.value = (await getCartCount()).data.count;
+    } catch {
+      // The badge keeps its last count; the next add or sign-in brings it up to date.
+    }
+  }
+
+  /** After a sign-in: the user's cart count, favourite flag and received coupons. */
+  async function refreshForUser(): Promise<void> {
+    await refreshCartCount();
+    if (!id.value) return;
+    const { data } = await getProductDetail({ id: id.value });
+    if (storeInfo.value) storeInfo.value.isRelation = data.storeInfo.isRelation;
+    coupon.list = data.coupons;
+  }
+
+  /** Loads the product, with its SKU choice, and the user's cart count. */
+  async function load(): Promise<void> {
+    loading.value = true;
+    error.value = '';
+    try {
+      const { data } = await getProductDetail({ id: id.value });
+      detail.value = data;
+      storeInfo.value = data.storeInfo;
+      coupon.list = data.coupons ?? [];
+      specsInfo.params = data.specs ?? [];
+      sku.load({
+        productAttr: data.productAttr,
+        productValue: data.productValue,
+        storeName: data.storeInfo.store_name,
+        image: data.storeInfo.image,
+        price: data.storeInfo.price,
+        minCount: data.min_count,
+        maxCount: data.max_count,
+      });
+      void refreshCartCount();
+    } catch (err) {
+      error.value = errorMessage(err, '商品不存在或已下架');
+    } finally {
+      loading.value = false;
+    }
+  }
+
+  function setCollect(): void {
+    gate.requireLogin(async () => {
+      const info = storeInfo.value;
+      if (!info || busy.value) return;
+      busy.value = true;
+      try {
+        const was = info.isRelation;
+        await (was ? collectDel : collectAdd)({ product_id: info.product_id });
+        info.isRelation = !was;
+        toastText(was ? '已取消收藏' : '收藏成功');
+      } catch (err) {
+        toastError(err);
+      } finally {
+        busy.value = false;
+      }
+    });
+  }
+
+  function bounce(): void {
+    animated.value = 1;
+    setTimeout(() => (animated.value = 0), BOUNCE_MS);
+  }
+
+  /**
+   * Puts `cartNum` of the SKU `unique` into the cart (`isNew` 0) or makes a buy-now line (1) and opens
+   * order confirmation with it. Resolves false when the service refused (it says why in a toast).
+   */
+  async function addToCart(unique: string, cartNum: number, isNew: 0 | 1): Promise<boolean> {
+    const info = storeInfo.value;
+    if (!info || busy.value) return false;
+    busy.value = true;
+    try {
+      const { data } = await cartAdd({
+        product_id: info.product_id,
+        product_attr_unique: unique,
+        cart_num: cartNum,
+        is_new: isNew,
+      });
+      if (isNew) {
+        await navigateTo(
+          pageUrl('pages/users/order_confirm/index', { cartId: String(data.cart_id), new: 1 }),
+        );
+      } else {
+        toastText('添加购物车成功');
+        await refreshCartCount();
+        bounce();
+      }
+      return true;
+    } catch (err) {
+      toastError(err);
+      return false;
+    } finally {
+      busy.value = false;
+    }
+  }
+
+  /** Asks to be told when the chosen, sold-out SKU is back in stock. */
+  function notifyArrival(): void {
+    gate.requireLogin(async () => {
+      const info = storeInfo.value;
+      if (!info) return;
+      try {
+        await arrivalNotice({ product_id: info.product_id, unique: sku.attr.productSelect.unique });
+        toastText('到货后将第一时间通知您');
+      } catch (err) {
+        toastError(err);
+      }
+    });
+  }
+
+  /**
+   * "加入购物车" (`isNew` 0) and "立即购买" (1): the first tap opens the picker; with it open, the
+   * chosen SKU and quantity are added.
+   */
+  function purchase(isNew: 0 | 1): void {
+    gate.requireLogin(async () => {
+      if (!sku.attr.cartAttr) return sku.open();
+      const chosen = sku.chosen.value;
+      if (!chosen) return toastText('请选择商品规格');
+      if (await addToCart(chosen.unique, chosen.cart_num, isNew)) sku.close();
+    });
+  }
+
+  const action = computed(() =>
+    actionArea(sku.attr.productSelect, {
+      virtual: Number(storeInfo.value?.type) === 1,
+      arrivalNotice: !!detail.value?.arrival_notice,
+    }),
+  );
+
+  /** "客服": a shop served by phone is called, any other is chatted with. */
+  function contact(): void {
+    const shop = storeInfo.value?.merchant;
+    if (!shop) return;
+    if (Number(shop.services_type) === 1) {
+      if (!makePhoneCall(shop.service_phone ?? '')) toastText('暂无客服电话');
+      return;
+    }
+    void navigateTo(pageUrl('pages/chat/customer_list/chat', { mer_id: shop.mer_id }));
+  }
+
+  /** The coupon popup: a signed-out tap on "领取" asks for a sign-in; a received coupon is marked. */
+  const coupons = {
+    open: () => void (coupon.coupon = true),
+    close: () => void (coupon.coupon = false),
+    signIn: () => void gate.requireLogin(),
+    received: (index: number) => {
+      const c = coupon.list[index];
+      if (c) c.issue = true;
+    },
+  };
+
+  return {
+    id,
+    loading,
+    error,
+    detail,
+    storeInfo,
+    coupon,
+    specsInfo,
+    cartCount,
+    animated,
+    showShop,
+    gate,
+    uid: computed(() => store.uid),
+    isLogin: computed(() => store.isLogin),
+    load,
+    setCollect,
+    addToCart,
+    notifyArrival,
+    sku,
+    kit,
+    action,
+    purchase,
+    contact,
+    coupons,
+    goCart: () => void switchTab(pageUrl('pages/order_addcart/order_addcart')),
+  };
+}
