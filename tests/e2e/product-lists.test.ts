@@ -1,3 +1,4 @@
+import type { MallWindow } from '../../mock/browser';
 import type { Page } from '@playwright/test';
 import { pageUrl } from '@/pages';
 import { activePage, expect, openApp, test } from './fixtures';
@@ -71,5 +72,8 @@ test('product lists: a category sorted by price and filtered, a coupon’s produ
       { timeout: 15_000 },
     )
     .toBe(true);
-  await expect(rows).toHaveCount(63);
+  const all = await page.evaluate(
+    () => (window as unknown as MallWindow).__mall.db.state.catalogue.products.length,
+  );
+  await expect(rows).toHaveCount(all);
 });

@@ -65,5 +65,6 @@ test('a search road: sort by price both ways, filter, switch layouts, page to th
   await cards(page)
     .filter({ has: page.getByText('智能降噪蓝牙耳机', { exact: true }) })
     .click();
-  await expect(activePage(page).locator('.nav-bar__title')).toHaveText('商品详情');
+  await expect(activePage(page)).toHaveAttribute('data-page', 'pages/goods_details/index');
+  await expect(activePage(page).getByText('智能降噪蓝牙耳机', { exact: true }).first()).toBeVisible();
 });
