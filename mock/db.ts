@@ -1,3 +1,4 @@
+import { seedAddresses, type AddressesState } from './areas/addresses/state';
 import { seedCatalogue } from './areas/catalogue/seed';
 import type { CatalogueState } from './areas/catalogue/state';
 import { seedCoupons, type CouponsState } from './areas/coupons/state';
@@ -11,7 +12,7 @@ import { seedVerification, type VerificationState } from './areas/verification/s
  * Bumped whenever the shape of any area's state changes: a browser holding a mall of another version
  * is seeded afresh, so no code has to cope with fields an older mall lacks.
  */
-export const STATE_VERSION = 6;
+export const STATE_VERSION = 7;
 
 /** The whole mall: one part per area, each with its own state and seed in `areas/<area>/`. */
 export interface MallState {
@@ -23,6 +24,7 @@ export interface MallState {
   coupons: CouponsState;
   news: NewsState;
   shopping: ShoppingState;
+  addresses: AddressesState;
 }
 
 /** A fresh mall with its seed data. */
@@ -36,6 +38,7 @@ export function seed(): MallState {
     coupons: seedCoupons(),
     news: seedNews(),
     shopping: seedShopping(),
+    addresses: seedAddresses(),
   };
 }
 
