@@ -88,7 +88,9 @@ function handle<Q, R>(name: string, method: Method, path: string, handler: Handl
     if (override instanceof Response) return override;
     if (override) await override;
     const url = new URL(request.url);
-    const body = method === 'GET' ? {} : await request.json().catch(() => ({}));
+    // A file upload keeps its multipart body for its handler (`ctx.request.formData()`).
+    const multipart = (request.headers.get('content-type') ?? '').startsWith('multipart/');
+    const body = method === 'GET' || multipart ? {} : await request.json().catch(() => ({}));
     const ctx = {
       body: body && typeof body === 'object' ? body : {},
       query: Object.fromEntries(url.searchParams),

@@ -5,6 +5,10 @@ import { requireUser } from '../areas/members/session';
 import type { MallArticle } from '../areas/news/state';
 import { db } from '../db';
 import { ok, Refusal, serve } from '../op';
+import { PICTURE_BASE } from '../pictures';
+
+const MAX_PICTURE_BYTES = 5 * 1024 * 1024;
+let uploadCount = 0;
 
 function row(a: MallArticle): ArticleRow {
   return { article_id: a.article_id, title: a.title, create_time: a.create_time, image_input: a.image_input };
@@ -48,5 +52,17 @@ export const generalHandlers = serve(generalApi, {
     if (coupon.remain > 0) coupon.remain -= 1;
     mine.push(coupon.coupon_id);
     return ok([] as [], '领取成功');
+  },
+  uploadPicture: async (ctx) => {
+    requireUser(ctx);
+    const form = await ctx.request.formData().catch(() => null);
+    const file = form?.get('file');
+    if (!file || typeof file === 'string') throw new Refusal('请选择要上传的图片');
+    if (!file.type.startsWith('image/')) throw new Refusal('只能上传图片文件');
+    if (file.size > MAX_PICTURE_BYTES) throw new Refusal('图片不能超过5MB');
+    // The mall keeps no uploaded bytes (a browser's storage is too small for them): it answers an
+    // address of its own picture service, which draws a placeholder there.
+    uploadCount += 1;
+    return { url: `${PICTURE_BASE}/upload/${uploadCount}.svg` };
   },
 });

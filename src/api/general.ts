@@ -3,7 +3,7 @@ import type { Agreement, AgreementKey } from '@/types/agreement';
 import type { ArticleBanner, ArticleCategory, ArticleDetail, ArticleRow } from '@/types/article';
 import type { Coupon } from '@/types/coupon';
 import type { ListData, PageQuery } from '@/types/service';
-import { get, post } from './http';
+import { get, post, upload } from './http';
 import { list, num, numeric, record, text } from './shape';
 
 const articleRow = record<ArticleRow>({ article_id: numeric, title: text });
@@ -52,3 +52,17 @@ export const getArticleDetail = get<{ id: number | string }, ArticleDetail>(
  * and for one with none left.
  */
 export const receiveCoupon = post<{ coupon_id: number | string }, []>('coupons/:coupon_id/receive');
+
+/** Where an uploaded picture can be read from. */
+export interface UploadedPicture {
+  url: string;
+}
+
+/**
+ * Uploads one picture (a refund's proof, a review's photo) for the signed-in user and gives its
+ * address. Rejects without a sign-in, for a file that is not a picture, and for one over 5 MB.
+ */
+export const uploadPicture = upload<UploadedPicture>(
+  'upload/picture',
+  record<UploadedPicture>({ url: text }),
+);

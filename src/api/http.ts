@@ -1,5 +1,5 @@
 import { HTTP_REQUEST_URL, TOKENNAME } from '@/config/app';
-import { request, RequestError, REPLY_FORMAT_TEXT, type ServiceReply } from '@/platform/request';
+import { request, RequestError, REPLY_FORMAT_TEXT, uploadFile, type ServiceReply } from '@/platform/request';
 import { useAppStore } from '@/store/app';
 import { STATUS_NOT_SIGNED_IN } from '@/types/service';
 import type { Shape } from './shape';
@@ -78,4 +78,46 @@ export function get<Q, R>(path: string, check?: Shape<R>): Operation<Q, R> {
 /** A write: the request is the JSON body. `check` as for `get`. */
 export function post<Q, R>(path: string, check?: Shape<R>): Operation<Q, R> {
   return define('POST', path, check);
+}
+
+/** What an upload sends: one file (a picture the user chose), under the form field `file`. */
+export interface UploadRequest {
+  file: Blob;
+  /** The name the service sees; a chosen `File` brings its own. */
+  fileName?: string;
+}
+
+/** The file's own name when it has one (a `File`), else `undefined`. */
+function nameOf(file: Blob): string | undefined {
+  const name = (file as { name?: unknown }).name;
+  return typeof name === 'string' && name ? name : undefined;
+}
+
+/**
+ * A file upload: a POST of multipart form data carrying `file`; the request's other fields fill the
+ * path's `:name` segments, and what remains is sent as text fields beside the file. Its reply is read,
+ * refused and checked (`check`) as for `post`.
+ */
+export function upload<R, Q extends UploadRequest = UploadRequest>(
+  path: string,
+  check?: Shape<R>,
+): Operation<Q, R> {
+  const op = (req: Q) =>
+    call<R>(() => {
+      const { file, fileName, ...fields } = req;
+      const { url, rest } = fill(path, fields);
+      const formData: Record<string, string> = {};
+      for (const [key, value] of Object.entries(rest)) {
+        if (value !== undefined && value !== null) formData[key] = String(value);
+      }
+      return uploadFile<R>({
+        url: API_BASE + url,
+        file,
+        name: 'file',
+        fileName: fileName ?? nameOf(file),
+        formData,
+        header: headers(),
+      });
+    }, check);
+  return Object.assign(op, { method: 'POST' as const, path });
 }

@@ -16,6 +16,7 @@ export const icons = {
   down: 'm5 9 7 7 7-7',
   search: 'M11 18a7 7 0 1 0 0-14 7 7 0 0 0 0 14zm9 3-4-4',
   delete: 'M4 7h16M9 7V4h6v3M6 7l1 13h10l1-13M10 11v6M14 11v6',
+  edit: 'M4 20h4L19 9l-4-4L4 16zM13.5 6.5l4 4',
   filter: 'M4 5h16l-6 7.5V19l-4-2v-4.5z',
   location: 'M12 21s-6-5.6-6-11a6 6 0 1 1 12 0c0 5.4-6 11-6 11zm0-8.5a2.5 2.5 0 1 0 0-5 2.5 2.5 0 0 0 0 5z',
   list: 'M4 5h4v4H4zM4 15h4v4H4zM11 7h9M11 17h9',
