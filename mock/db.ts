@@ -4,6 +4,8 @@ import type { CatalogueState } from './areas/catalogue/state';
 import { seedCoupons, type CouponsState } from './areas/coupons/state';
 import { seedMembers, type MembersState } from './areas/members/state';
 import { seedNews, type NewsState } from './areas/news/state';
+import { seedOrders } from './areas/orders/seed';
+import type { OrdersState } from './areas/orders/state';
 import { seedShopping, type ShoppingState } from './areas/shopping/state';
 import { seedSite, type SiteState } from './areas/site/state';
 import { seedVerification, type VerificationState } from './areas/verification/state';
@@ -12,7 +14,7 @@ import { seedVerification, type VerificationState } from './areas/verification/s
  * Bumped whenever the shape of any area's state changes: a browser holding a mall of another version
  * is seeded afresh, so no code has to cope with fields an older mall lacks.
  */
-export const STATE_VERSION = 7;
+export const STATE_VERSION = 8;
 
 /** The whole mall: one part per area, each with its own state and seed in `areas/<area>/`. */
 export interface MallState {
@@ -25,6 +27,7 @@ export interface MallState {
   news: NewsState;
   shopping: ShoppingState;
   addresses: AddressesState;
+  orders: OrdersState;
 }
 
 /** A fresh mall with its seed data. */
@@ -39,6 +42,7 @@ export function seed(): MallState {
     news: seedNews(),
     shopping: seedShopping(),
     addresses: seedAddresses(),
+    orders: seedOrders(),
   };
 }
 

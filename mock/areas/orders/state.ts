@@ -1,0 +1,47 @@
+import type { InvoiceApplication, InvoiceTitle } from '@/types/invoice';
+import type { GroupOrder, StoreOrder } from '@/types/order';
+import type { RefundOrder } from '@/types/refund';
+
+/** A shop order as the mall keeps it: the record the app reads, whose it is, and its payment group. */
+export interface MallStoreOrder extends StoreOrder {
+  uid: number;
+  group_order_id: number;
+}
+
+/** A payment group as the mall keeps it: its shop orders are kept apart, by `group_order_id`. */
+export interface MallGroupOrder extends Omit<GroupOrder, 'orderList'> {
+  uid: number;
+  paid: number;
+}
+
+/** A refund as the mall keeps it: whose it is and which shop order it belongs to. */
+export interface MallRefund extends RefundOrder {
+  uid: number;
+  order_id: number;
+}
+
+/** An invoice title as the mall keeps it. */
+export interface MallInvoiceTitle extends InvoiceTitle {
+  uid: number;
+}
+
+/** An invoice application as the mall keeps it (the order it was made for, by id). */
+export interface MallInvoiceApplication extends Omit<InvoiceApplication, 'storeOrder' | 'merchant'> {
+  uid: number;
+  order_id: number;
+}
+
+/**
+ * What one checkout leaves behind: payment groups with one order per shop, whose lines carry the
+ * product as it was bought; refunds of those orders; invoice titles and applications.
+ */
+export interface OrdersState {
+  nextGroupId: number;
+  nextOrderId: number;
+  nextLineId: number;
+  groups: MallGroupOrder[];
+  orders: MallStoreOrder[];
+  refunds: MallRefund[];
+  invoiceTitles: MallInvoiceTitle[];
+  invoiceApplications: MallInvoiceApplication[];
+}

@@ -1,0 +1,60 @@
+import type { OrderMerchant, OrderProduct } from './order';
+
+/** `refundOrder`: one after-sales request on one shop order. Money fields are decimal texts in yuan. */
+export interface RefundOrder {
+  refund_order_id: number;
+  /** The request's number, shown to the shopper and the staff. */
+  refund_order_sn: string;
+  /** `refundStatus`: 0 under review, 1 goods to send back, 2 goods on their way back, 3 refunded, -1 refused, -2 cancelled. */
+  status: number;
+  /** When the request reached its present status. */
+  status_time?: string;
+  /** When the shopper applied. */
+  create_time: string;
+  /** `refund_type`: 1 refund only, 2 return and refund. */
+  refund_type: number;
+  /** The amount to be refunded. */
+  refund_price: string;
+  /** Pieces in the request. */
+  refund_num: number;
+  /** The reason the shopper chose. */
+  refund_message: string;
+  /** The shopper's note; may be empty. */
+  mark?: string;
+  /** The shop's own note. */
+  mer_mark?: string;
+  /** Addresses of the shopper's proof pictures. */
+  pics: string[];
+  /** The shop's reason for refusing. */
+  fail_message?: string;
+  /** Where the goods go back to, given by the shop when it agrees to a return. */
+  mer_delivery_user?: string;
+  phone?: string;
+  mer_delivery_address?: string;
+  merchant: OrderMerchant;
+  /** The buyer (back-office). */
+  user?: { nickname: string };
+  /** The shop order (back-office). */
+  order?: { activity_type: number };
+  /** What the shopper paid for the goods and for postage, and the pieces bought (back-office). */
+  total_price?: string;
+  total_postage?: string;
+  total_num?: number;
+  /** The request's lines, in order. */
+  refundProduct: RefundProduct[];
+  /** The return parcel's carrier (its name) and tracking number, once sent back. */
+  delivery_type?: string;
+  delivery_id?: string;
+}
+
+/** `refundProduct`: one line of an after-sales request. */
+export interface RefundProduct {
+  /** The order line; also the row's key. */
+  order_product_id: number;
+  /** The line's share of the amount. */
+  refund_price: string;
+  /** Pieces of this line. */
+  refund_num: number;
+  /** The order line with its product snapshot. */
+  product: OrderProduct;
+}
