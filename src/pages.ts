@@ -66,7 +66,11 @@ export const pages = {
   'pages/users/goods_comment_list/index': page<{ product_id: number | string }>({ title: '商品评价' }),
   'pages/plantGrass/plant_show/index': page<{ spu_id: number | string }>({ title: '种草秀' }),
   'pages/plantGrass/plant_detail/index': page<{ id: number | string }>({ title: '种草详情' }),
-  'pages/users/order_confirm/index': page<{ cartId: string; new?: number }>({ title: '提交订单' }),
+  'pages/users/order_confirm/index': page<{ cartId: string; new?: number; addressId?: number }>({
+    title: '提交订单',
+  }),
+  'pages/users/user_address_list/index': { title: '地址管理' },
+  'pages/users/user_address/index': page<{ id?: number | string; cartId?: string }>({ title: '添加地址' }),
   'pages/columnGoods/goods_list/index': page<{ id: number | string; title?: string }>({ title: '商品列表' }),
   'pages/columnGoods/goods_coupon_list/index': page<{ coupon_id: number | string }>({
     title: '优惠券商品',

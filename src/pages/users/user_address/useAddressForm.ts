@@ -1,0 +1,154 @@
+import { computed, reactive, ref } from 'vue';
+import { getAddressDetail, getCityList, saveAddress } from '@/api/user';
+import { DEFAULT_POSITION } from '@/config/app';
+import { pageUrl } from '@/pages';
+import { chooseAddress, type MessengerAddress } from '@/platform/address';
+import { getLocation } from '@/platform/location';
+import { navigateBack, redirectTo, routerState } from '@/platform/router';
+import type { AddressForm, AreaNode, UserAddress } from '@/types/address';
+import { toastError, toastText } from '@/utils/feedback';
+import { checkPhone } from '@/utils/validate';
+
+/** The fields the form edits. */
+export interface AddressFields {
+  address_id?: number;
+  real_name: string;
+  phone: string;
+  detail: string;
+  is_default: number;
+}
+
+/** The first thing wrong with an address before it is saved, in the words the form shows; '' if none. */
+export function addressProblem(fields: AddressFields, area: readonly AreaNode[]): string {
+  if (!fields.real_name.trim()) return '请填写收货人姓名';
+  if (!checkPhone(fields.phone.trim())) return '请输入正确的手机号码';
+  if (area.length === 0) return '请选择所在地区';
+  if (!fields.detail.trim()) return '请填写详细地址';
+  return '';
+}
+
+/**
+ * The region path of an address whose regions are known by name only: each name is looked up among
+ * the regions below the one before. Resolves with [] when a name is not in the tree (the user then
+ * chooses the region again).
+ */
+export async function areaPathOf(names: (string | undefined)[]): Promise<AreaNode[]> {
+  const path: AreaNode[] = [];
+  for (const name of names) {
+    if (!name) break;
+    const { data } = await getCityList({ pid: path.at(-1)?.id ?? 0 });
+    const node = data.find((n) => n.name === name);
+    if (!node) return [];
+    path.push(node);
+  }
+  return path;
+}
+
+/**
+ * The address form: the fields, the region path with its text, the picker's open state, loading the
+ * address being edited (`id`), the position and messenger imports, and the checked save. After a save
+ * it leads back to the screen below, or with `cartId` on to order confirmation with the saved address.
+ */
+export function useAddressForm(query: () => { id?: string; cartId?: string }) {
+  const userAddress = reactive<AddressFields>({ real_name: '', phone: '', detail: '', is_default: 0 });
+  const addressInfo = ref<AreaNode[]>([]);
+  const addressText = computed(() => addressInfo.value.map((n) => n.name).join(' '));
+  const display = ref(false);
+  const saving = ref(false);
+
+  async function fill(
+    a: Pick<UserAddress, 'province' | 'city' | 'district' | 'street'> & Partial<AddressFields>,
+  ) {
+    if (a.real_name !== undefined) userAddress.real_name = a.real_name;
+    if (a.phone !== undefined) userAddress.phone = a.phone;
+    if (a.detail !== undefined) userAddress.detail = a.detail;
+    addressInfo.value = await areaPathOf([a.province, a.city, a.district, a.street]);
+  }
+
+  /** Loads the address being edited, if any. */
+  async function load(): Promise<void> {
+    const id = Number(query().id);
+    if (!id) return;
+    const { data } = await getAddressDetail({ id });
+    userAddress.address_id = data.address_id;
+    userAddress.is_default = data.is_default ? 1 : 0;
+    await fill(data);
+  }
+
+  function OnChangeAddress(path: AreaNode[]): void {
+    addressInfo.value = path;
+  }
+
+  function ChangeIsDefault(): void {
+    userAddress.is_default = userAddress.is_default ? 0 : 1;
+  }
+
+  /** Puts the device's position into the detail: a coordinate, as there is no address lookup. */
+  async function selfLocation(): Promise<void> {
+    try {
+      const p = await getLocation(DEFAULT_POSITION);
+      userAddress.detail = `当前位置附近（${p.latitude.toFixed(4)}, ${p.longitude.toFixed(4)}）`;
+    } catch (err) {
+      toastError(err);
+    }
+  }
+
+  /** Fills the form from an address the messenger keeps. */
+  async function importAddress(): Promise<void> {
+    let chosen: MessengerAddress;
+    try {
+      chosen = await chooseAddress();
+    } catch (err) {
+      toastError(err);
+      return;
+    }
+    await fill(chosen);
+    if (addressInfo.value.length === 0) toastText('未找到该地区，请手动选择所在地区');
+  }
+
+  async function formSubmit(): Promise<void> {
+    if (saving.value) return;
+    const problem = addressProblem(userAddress, addressInfo.value);
+    if (problem) return toastText(problem);
+    const form: AddressForm = {
+      ...userAddress,
+      real_name: userAddress.real_name.trim(),
+      phone: userAddress.phone.trim(),
+      detail: userAddress.detail.trim(),
+      area: addressInfo.value,
+    };
+    saving.value = true;
+    try {
+      const { data } = await saveAddress(form);
+      toastText('保存成功');
+      const cartId = query().cartId;
+      if (cartId) {
+        await redirectTo(pageUrl('pages/users/order_confirm/index', { cartId, addressId: data.address_id }));
+      } else if (routerState.stack.length > 1) {
+        await navigateBack();
+      } else {
+        await redirectTo(pageUrl('pages/users/user_address_list/index'));
+      }
+    } catch (err) {
+      toastError(err);
+    } finally {
+      saving.value = false;
+    }
+  }
+
+  return {
+    userAddress,
+    addressInfo,
+    addressText,
+    display,
+    saving,
+    load,
+    OnChangeAddress,
+    ChangeIsDefault,
+    selfLocation,
+    importAddress,
+    formSubmit,
+    changeRegion: () => (display.value = true),
+    changeClose: () => (display.value = false),
+  };
+}
