@@ -1,6 +1,14 @@
 import * as orderApi from '@/api/order';
 import { productById } from '../areas/catalogue/detail';
 import { requireUser } from '../areas/members/session';
+import {
+  applyDuePayments,
+  mintTicket,
+  ownGroup,
+  payable,
+  payByBalance,
+  recordPaid,
+} from '../areas/orders/pay';
 import { clock } from '../clock';
 import { db } from '../db';
 import { ok, Refusal, serve } from '../op';
@@ -48,4 +56,70 @@ export const orderHandlers = serve(orderApi, {
     return ok({ cart_id }, buyNow ? 'success' : '添加购物车成功');
   },
   getCartCount: (ctx) => ({ count: cartCount(requireUser(ctx).info.uid) }),
+  payOrder: (ctx) => {
+    const user = requireUser(ctx);
+    const g = ownGroup(user.info.uid, ctx.body.order_id);
+    applyDuePayments();
+    payable(g);
+    const result = { group_order_id: g.group_order_id };
+    switch (ctx.body.type) {
+      case 'balance':
+        payByBalance(user, g);
+        return ok({ status: 'success' as const, result }, '支付成功');
+      case 'weixin':
+      case 'alipay':
+        return {
+          status: 'cashier' as const,
+          result: {
+            ...result,
+            config: { ticket: mintTicket(user.info.uid, g, ctx.body.type), method: ctx.body.type },
+          },
+        };
+      case 'offline':
+        for (const o of db.state.orders.orders)
+          if (o.group_order_id === g.group_order_id) o.pay_type = 'offline';
+        return ok({ status: 'offline' as const, result }, '请等待商家确认收款');
+      default:
+        throw new Refusal('请选择支付方式');
+    }
+  },
+  settleCashier: (ctx) => {
+    const { uid } = requireUser(ctx).info;
+    const table = db.state.orders.cashier;
+    const ticket =
+      typeof ctx.body.ticket === 'string' && Object.hasOwn(table, ctx.body.ticket) ? ctx.body.ticket : '';
+    const entry = ticket ? table[ticket] : undefined;
+    if (!entry || entry.uid !== uid || entry.expires <= clock.seconds())
+      throw new Refusal('支付已失效，请重新支付');
+    delete table[ticket];
+    if (ctx.body.outcome === 'cancel') throw new Refusal('已取消支付');
+    if (ctx.body.outcome !== 'paid') throw new Refusal('支付失败，请稍后重试');
+    const g = ownGroup(uid, entry.group_order_id);
+    payable(g);
+    const pay_type = entry.method === 'weixin' ? 1 : 4;
+    const lag = db.state.orders.cashierLag;
+    if (lag > 0)
+      db.state.orders.pendingPaid.push({
+        group_order_id: g.group_order_id,
+        pay_type,
+        at: clock.seconds() + lag,
+      });
+    else recordPaid(g, pay_type);
+    return ok([] as [], '支付成功');
+  },
+  getPayResult: (ctx) => {
+    const { uid } = requireUser(ctx).info;
+    applyDuePayments();
+    const g = ownGroup(uid, ctx.params.group_order_id);
+    const first = db.state.orders.orders.find((o) => o.group_order_id === g.group_order_id);
+    return {
+      paid: g.paid,
+      pay_price: g.pay_price,
+      group_order_sn: g.group_order_sn,
+      create_time: g.create_time,
+      pay_type: first?.pay_type ?? 0,
+      give_integral: g.paid ? Math.floor(Number(g.pay_price)) : 0,
+      activity_type: first?.activity_type ?? 0,
+    };
+  },
 });

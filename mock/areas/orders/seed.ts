@@ -1,5 +1,6 @@
 import type { CartInfo, OrderProduct } from '@/types/order';
 import { fenToYuan, toFen } from '@/utils/money';
+import { clock } from '../../clock';
 import { seedCatalogue } from '../catalogue/seed';
 import type { MallProduct } from '../catalogue/state';
 import type { MallGroupOrder, MallStoreOrder, OrdersState } from './state';
@@ -82,7 +83,8 @@ export function seedOrders(): OrdersState {
       coupon_price: '0.00',
       integral: 0,
       integral_price: '0.00',
-      cancel_time: `2027-01-01 23:59:59`,
+      // An unpaid order waits a day from whenever the mall is seeded, so it is payable in every test.
+      cancel_time: clock.format(clock.now() + 24 * 3600 * 1000),
       create_time: time,
       ...RECEIVER,
     });
@@ -174,5 +176,8 @@ export function seedOrders(): OrdersState {
       },
     ],
     invoiceApplications: [],
+    cashier: {},
+    cashierLag: 0,
+    pendingPaid: [],
   };
 }

@@ -44,4 +44,16 @@ export interface OrdersState {
   refunds: MallRefund[];
   invoiceTitles: MallInvoiceTitle[];
   invoiceApplications: MallInvoiceApplication[];
+  /** Payments the cashier has minted, by ticket. */
+  cashier: Record<
+    string,
+    { uid: number; group_order_id: number; method: 'weixin' | 'alipay'; expires: number }
+  >;
+  /**
+   * Seconds after the cashier's completion before the payment is recorded (0: at once), as a payment
+   * platform's notification can lag; a test sets it to see the result page wait.
+   */
+  cashierLag: number;
+  /** Payments the cashier completed that are not recorded yet. */
+  pendingPaid: { group_order_id: number; pay_type: number; at: number }[];
 }
