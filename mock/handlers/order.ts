@@ -1,5 +1,6 @@
 import * as orderApi from '@/api/order';
-import { productById } from '../areas/catalogue/detail';
+import { offered, productById } from '../areas/catalogue/detail';
+import { cartOf, checkQuantity, ownLine, shopCoupons, skuOf } from '../areas/shopping/cart';
 import { requireUser } from '../areas/members/session';
 import {
   applyDuePayments,
@@ -121,5 +122,48 @@ export const orderHandlers = serve(orderApi, {
       give_integral: g.paid ? Math.floor(Number(g.pay_price)) : 0,
       activity_type: first?.activity_type ?? 0,
     };
+  },
+  getCartList: (ctx) => cartOf(requireUser(ctx).info.uid),
+  changeCartNum: (ctx) => {
+    const { uid } = requireUser(ctx).info;
+    const line = ownLine(uid, ctx.params.cart_id);
+    const p = productById(line.product_id);
+    const found = p && skuOf(p, line.unique);
+    if (!p || !found) throw new Refusal('该商品已失效');
+    line.cart_num = checkQuantity(p, found.sku.stock, ctx.body.cart_num);
+    return ok([] as [], '修改成功');
+  },
+  changeCartSku: (ctx) => {
+    const { uid } = requireUser(ctx).info;
+    const line = ownLine(uid, ctx.params.cart_id);
+    const p = productById(line.product_id);
+    const found =
+      p && typeof ctx.body.product_attr_unique === 'string'
+        ? skuOf(p, ctx.body.product_attr_unique)
+        : undefined;
+    if (!p || !found) throw new Refusal('请选择商品规格');
+    if (found.sku.stock <= 0) throw new Refusal('该规格已售罄');
+    const cart = db.state.shopping.cart;
+    const twin = cart.find((l) => l !== line && l.uid === uid && !l.is_new && l.unique === found.sku.unique);
+    if (twin) {
+      twin.cart_num = checkQuantity(p, found.sku.stock, twin.cart_num + line.cart_num);
+      db.state.shopping.cart = cart.filter((l) => l !== line);
+      return ok({ cart_id: twin.cart_id }, '修改成功');
+    }
+    line.unique = found.sku.unique;
+    line.cart_num = Math.min(line.cart_num, found.sku.stock);
+    return ok({ cart_id: line.cart_id }, '修改成功');
+  },
+  cartDel: (ctx) => {
+    const { uid } = requireUser(ctx).info;
+    const ids = Array.isArray(ctx.body.cart_ids) ? ctx.body.cart_ids.map(Number) : [];
+    db.state.shopping.cart = db.state.shopping.cart.filter(
+      (l) => !(l.uid === uid && ids.includes(l.cart_id)),
+    );
+    return ok([] as [], '删除成功');
+  },
+  getShopCoupons: (ctx) => {
+    const user = requireUser(ctx);
+    return shopCoupons(Number(ctx.params.mer_id)).map((c) => offered(c, user));
   },
 });

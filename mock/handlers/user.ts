@@ -122,4 +122,11 @@ export const userHandlers = serve(userApi, {
     return ok([] as [], '删除成功');
   },
   getCityList: ({ params }) => regionsBelow(Number(params.pid) || 0),
+  collectAll: (ctx) => {
+    const { uid } = requireUser(ctx).info;
+    const ids = Array.isArray(ctx.body.product_ids) ? ctx.body.product_ids.map(Number) : [];
+    const mine = (db.state.shopping.favourites[uid] ??= []);
+    for (const id of ids) if (productById(id) && !mine.includes(id)) mine.unshift(id);
+    return ok([] as [], '收藏成功');
+  },
 });

@@ -1,7 +1,9 @@
 /** Service operations of cart, checkout, payment, orders and after-sales. */
+import type { CartList } from '@/types/cart';
 import type { OrderPayInfo } from '@/types/order';
+import type { OfferedCoupon } from '@/types/productDetail';
 import { get, post } from './http';
-import { num, numeric, optional, record, text } from './shape';
+import { list, num, numeric, optional, record, text } from './shape';
 
 /**
  * Puts `cart_num` of the SKU `product_attr_unique` into the signed-in user's cart and gives the line's
@@ -57,4 +59,40 @@ export const settleCashier = post<{ ticket: string; outcome: 'paid' | 'cancel' |
 export const getPayResult = get<{ group_order_id: number | string }, OrderPayInfo>(
   'orders/groups/:group_order_id/pay-result',
   record<OrderPayInfo>({ pay_price: numeric, group_order_sn: text }),
+);
+
+/**
+ * The signed-in user's cart: the valid lines grouped by shop in a stable order (the shops and the
+ * lines as they were first added), and the lines that can no longer be bought.
+ */
+export const getCartList = get<void, CartList>(
+  'cart',
+  record<CartList>({
+    valid: list(record({ mer_id: numeric, list: list(record({ cart_id: numeric })) })),
+    invalid: list(record()),
+  }),
+);
+
+/**
+ * Sets the quantity of a cart line. Rejects below 1 or the product's least quantity, above its most
+ * (0: no most) or the SKU's stock, with the service's words.
+ */
+export const changeCartNum = post<{ cart_id: number; cart_num: number }, []>('cart/:cart_id/num');
+
+/**
+ * Changes the SKU of a cart line; a line of that SKU already in the cart takes the quantity (merged)
+ * and its id is given back. Rejects for a SKU that is not the product's or is sold out.
+ */
+export const changeCartSku = post<{ cart_id: number; product_attr_unique: string }, { cart_id: number }>(
+  'cart/:cart_id/sku',
+  record<{ cart_id: number }>({ cart_id: numeric }),
+);
+
+/** Deletes the signed-in user's cart lines `cart_ids` (others' ids are ignored). */
+export const cartDel = post<{ cart_ids: number[] }, []>('cart/delete');
+
+/** The coupons a shop offers in the cart, with whether the user has received each. */
+export const getShopCoupons = get<{ mer_id: number }, OfferedCoupon[]>(
+  'cart/shops/:mer_id/coupons',
+  list(record<OfferedCoupon>({ coupon_id: numeric })),
 );

@@ -58,3 +58,6 @@ export const getCityList = get<{ pid: number }, AreaNode[]>(
   'regions/:pid',
   list(record<AreaNode>({ id: numeric, name: text })),
 );
+
+/** Adds several products to the signed-in user's favourites at once (the cart's "收藏"). */
+export const collectAll = post<{ product_ids: number[] }, []>('user/favourites/many');
