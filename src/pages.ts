@@ -46,7 +46,7 @@ export const pages = {
   'pages/activity/collect_coupons/index': { title: '领优惠券' },
   'pages/activity/topic/index': { title: '活动专场' },
   'pages/activity/rank/index': page<{ cate_id?: number | string }>({ title: '排行榜' }),
-  'pages/activity/combination_status/index': { title: '拼团' },
+  'pages/activity/combination_status/index': page<{ id: number | string }>({ title: '拼团' }),
   'pages/annex/vip_paid/index': { title: 'SVIP会员' },
   'pages/chat/customer_list/chat': page<{ mer_id: number | string; uid?: number | string }>({
     title: '客服',
@@ -69,6 +69,11 @@ export const pages = {
   'pages/users/order_confirm/index': page<{ cartId: string; new?: number; addressId?: number }>({
     title: '提交订单',
   }),
+  'pages/order_pay_status/index': page<{ order_id: number | string; msg?: string; type?: string }>({
+    title: '支付结果',
+  }),
+  'pages/order_pay_back/index': { title: '' },
+  'pages/users/order_list/index': page<{ status?: number }>({ title: '我的订单' }),
   'pages/users/user_address_list/index': { title: '地址管理' },
   'pages/users/user_address/index': page<{ id?: number | string; cartId?: string }>({ title: '添加地址' }),
   'pages/columnGoods/goods_list/index': page<{ id: number | string; title?: string }>({ title: '商品列表' }),
