@@ -25,6 +25,10 @@ export interface AppConfig {
   is_open_service: number;
   open_integral: number;
   enabledPlatformCoupon: number;
+  /** Payment switches, 1 on: the balance, WeChat Pay, Alipay. */
+  yue_pay_status: number;
+  pay_weixin_open: number;
+  alipay_open: number;
   /** Logo of the sign-in popup. */
   routine_logo: string;
   /** Logo of the login and password pages. */
