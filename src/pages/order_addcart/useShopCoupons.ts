@@ -1,0 +1,31 @@
+import { reactive } from 'vue';
+import { getShopCoupons } from '@/api/order';
+import type { CartGroup } from '@/types/cart';
+import type { OfferedCoupon } from '@/types/productDetail';
+import { toastError } from '@/utils/feedback';
+
+/** The shop coupon popup of the cart: `coupon` is handed to the popup whole. */
+export function useShopCoupons() {
+  const coupon = reactive<{ coupon: boolean; list: OfferedCoupon[] }>({ coupon: false, list: [] });
+
+  /** Loads a shop's coupons and opens the popup. */
+  async function giveCoupon(g: CartGroup): Promise<void> {
+    try {
+      coupon.list = (await getShopCoupons({ mer_id: g.mer_id })).data;
+      coupon.coupon = true;
+    } catch (err) {
+      toastError(err, '优惠券加载失败');
+    }
+  }
+
+  /** The popup closed. */
+  const ChangCouponsClone = () => void (coupon.coupon = false);
+
+  /** The coupon at `index` was received: it reads received from now on. */
+  function ChangCouponsUseState(index: number): void {
+    const c = coupon.list[index];
+    if (c) c.issue = true;
+  }
+
+  return { coupon, giveCoupon, ChangCouponsClone, ChangCouponsUseState };
+}
