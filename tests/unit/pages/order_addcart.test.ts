@@ -239,5 +239,8 @@ it('signed out, shows the empty cart and asks for a sign-in', async () => {
   const w = await open();
   expect(w.text()).toContain('暂无商品，去添加点什么吧');
   expect(w.find('.cart__menu').exists()).toBe(false);
+  // The popup waits for the shopper's tap, so the tab bar stays free.
+  expect(w.findComponent({ name: 'Authorize' }).props('isShowAuth')).toBe(false);
+  await w.get('.cart-empty__login').trigger('click');
   expect(w.findComponent({ name: 'Authorize' }).props('isShowAuth')).toBe(true);
 });
