@@ -5,7 +5,7 @@ export const POSTER_WIDTH = 750;
 export const POSTER_HEIGHT = 1190;
 
 /** What a product poster shows. */
-export interface PosterSpec {
+export interface PosterContent {
   /** The product picture's address. */
   picture: string;
   name: string;
@@ -79,7 +79,7 @@ function wrapLines(ctx: CanvasRenderingContext2D, text: string, width: number, m
  * does not load), the name on up to two lines, the price, the sharer and a QR code of `address`.
  * Resolves with the picture as a PNG data URL; rejects when the canvas cannot be drawn or exported.
  */
-export async function drawPoster(spec: PosterSpec): Promise<string> {
+export async function drawPoster(content: PosterContent): Promise<string> {
   const canvas = document.createElement('canvas');
   canvas.width = POSTER_WIDTH;
   canvas.height = POSTER_HEIGHT;
@@ -87,8 +87,8 @@ export async function drawPoster(spec: PosterSpec): Promise<string> {
   if (!ctx) throw new Error('no 2d canvas');
 
   const [img, qr] = await Promise.all([
-    loadPicture(spec.picture),
-    QRCode.toCanvas(spec.address, { width: QR_SIZE, margin: 1, errorCorrectionLevel: 'M' }),
+    loadPicture(content.picture),
+    QRCode.toCanvas(content.address, { width: QR_SIZE, margin: 1, errorCorrectionLevel: 'M' }),
   ]);
 
   ctx.fillStyle = '#ffffff';
@@ -100,14 +100,14 @@ export async function drawPoster(spec: PosterSpec): Promise<string> {
   ctx.textBaseline = 'alphabetic';
   ctx.fillStyle = '#282828';
   ctx.font = `bold 34px ${FONT}`;
-  wrapLines(ctx, spec.name, PICTURE, 2).forEach((text, i) => ctx.fillText(text, PAD, 782 + i * 48));
+  wrapLines(ctx, content.name, PICTURE, 2).forEach((text, i) => ctx.fillText(text, PAD, 782 + i * 48));
 
   ctx.fillStyle = '#e93323';
   ctx.font = `bold 32px ${FONT}`;
   ctx.fillText('￥', PAD, 912);
   const signWidth = ctx.measureText('￥').width;
   ctx.font = `bold 56px ${FONT}`;
-  ctx.fillText(spec.price, PAD + signWidth, 912);
+  ctx.fillText(content.price, PAD + signWidth, 912);
 
   ctx.strokeStyle = '#eeeeee';
   ctx.lineWidth = 2;
@@ -123,7 +123,7 @@ export async function drawPoster(spec: PosterSpec): Promise<string> {
   const textWidth = qrX - PAD * 2;
   ctx.fillStyle = '#333333';
   ctx.font = `30px ${FONT}`;
-  const who = spec.nickname ? `${spec.nickname} 为你推荐` : '为你推荐一件好物';
+  const who = content.nickname ? `${content.nickname} 为你推荐` : '为你推荐一件好物';
   ctx.fillText(wrapLines(ctx, who, textWidth, 1)[0] ?? '', PAD, 1055);
   ctx.fillStyle = '#999999';
   ctx.font = `24px ${FONT}`;

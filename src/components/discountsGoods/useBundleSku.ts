@@ -20,28 +20,28 @@ export function useBundleSku() {
 
   /** Opens the picker for `product`, loading its groups first; a failed load is told in a toast. */
   async function pick(product: BundleProduct): Promise<void> {
-    let specs = loaded.get(product.product_id);
-    if (!specs) {
+    let skuData = loaded.get(product.product_id);
+    if (!skuData) {
       try {
         const { data } = await getProductDetail({ id: product.product_id });
-        specs = { productAttr: data.productAttr, productValue: data.productValue };
-        loaded.set(product.product_id, specs);
+        skuData = { productAttr: data.productAttr, productValue: data.productValue };
+        loaded.set(product.product_id, skuData);
       } catch (err) {
         toastError(err);
         return;
       }
     }
     picker.load({
-      ...specs,
+      ...skuData,
       storeName: product.store_name,
       image: product.image,
       price: product.product.price,
       maxCount: 1,
     });
     const carried =
-      product.attr && specs.productValue[product.attr]
+      product.attr && skuData.productValue[product.attr]
         ? product.attr
-        : Object.keys(specs.productValue).find((k) => specs.productValue[k].unique === product.unique);
+        : Object.keys(skuData.productValue).find((k) => skuData.productValue[k].unique === product.unique);
     if (carried !== undefined) picker.chooseKey(carried);
     target = product;
     selectTitle.value = product.store_name;
