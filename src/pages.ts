@@ -84,6 +84,30 @@ export const pages = {
   'pages/columnGoods/HotNewGoods/index': page<{ type?: 'hot' | 'new' }>({ title: '热门推荐' }),
   'pages/news_list/index': { title: '资讯' },
   'pages/news_details/index': page<{ id: number | string }>({ title: '资讯详情' }),
+  // Invoices
+  'pages/users/user_invoice_list/index': { title: '发票管理' },
+  'pages/users/user_invoice_form/index': page<{ id?: number | string }>({ title: '添加新发票抬头' }),
+  'pages/users/user_invoicing/index': page<{ order_id: number | string }>({ title: '申请开票' }),
+  // Order list and search
+  'pages/users/order_list/search': { title: '搜索订单' },
+  // Unpaid order, order details and tracking
+  'pages/order_details/stay': page<{ order_id: number | string }>({ title: '订单详情' }),
+  'pages/order_details/index': page<{ order_id: number | string }>({ title: '订单详情' }),
+  'pages/users/goods_logistics/index': page<{
+    orderId?: number | string;
+    refundId?: number | string;
+    merId?: number | string;
+  }>({ title: '物流信息' }),
+  'pages/order_details/delivery': page<{ orderId: number | string }>({ title: '配送详情' }),
+  // After-sales: applying
+  'pages/users/refund/index': page<{ order_id: number | string }>({ title: '选择退款商品' }),
+  // After-sales: following
+  'pages/users/refund/list': { title: '退款列表' },
+  'pages/users/refund/detail': page<{ id: number | string }>({ title: '退款详情' }),
+  'pages/users/refund/goods/index': page<{ id: number | string }>({ title: '退货信息' }),
+  'pages/users/refund/logistics': page<{ id: number | string }>({ title: '退货物流' }),
+  // Reviews
+  'pages/users/goods_comment_con/index': page<{ order_product_id: number | string }>({ title: '商品评价' }),
 } satisfies Record<string, PageOptions>;
 
 export type PagePath = keyof typeof pages;

@@ -10,6 +10,13 @@ import {
   payByBalance,
   recordPaid,
 } from '../areas/orders/pay';
+import { checkoutHandlers } from '../areas/orders/checkout';
+import { orderListHandlers } from '../areas/orders/lists';
+import { orderDetailHandlers } from '../areas/orders/details';
+import { invoiceHandlers } from '../areas/orders/invoices';
+import { refundApplyHandlers } from '../areas/orders/refundApply';
+import { refundHandlers } from '../areas/orders/refunds';
+import { reviewHandlers } from '../areas/orders/reviews';
 import { clock } from '../clock';
 import { db } from '../db';
 import { ok, Refusal, serve } from '../op';
@@ -166,4 +173,11 @@ export const orderHandlers = serve(orderApi, {
     const user = requireUser(ctx);
     return shopCoupons(Number(ctx.params.mer_id)).map((c) => offered(c, user));
   },
+  ...checkoutHandlers,
+  ...orderListHandlers,
+  ...orderDetailHandlers,
+  ...invoiceHandlers,
+  ...refundApplyHandlers,
+  ...refundHandlers,
+  ...reviewHandlers,
 });

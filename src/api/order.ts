@@ -96,3 +96,17 @@ export const getShopCoupons = get<{ mer_id: number }, OfferedCoupon[]>(
   'cart/shops/:mer_id/coupons',
   list(record<OfferedCoupon>({ coupon_id: numeric })),
 );
+
+// —— Order confirmation: pricing and creating orders ——
+
+// —— Order list and search ——
+
+// —— Unpaid order, order details and tracking ——
+
+// —— Invoices ——
+
+// —— After-sales: applying ——
+
+// —— After-sales: following ——
+
+// —— Reviews ——

@@ -1,0 +1,15 @@
+import { db } from '../../db';
+import { Refusal } from '../../op';
+import type { MallStoreOrder } from './state';
+
+/** The user's own shop order, or a refusal as if it did not exist (another's order is not told apart). */
+export function ownOrder(uid: number, id: unknown): MallStoreOrder {
+  const o = db.state.orders.orders.find((x) => x.uid === uid && String(x.order_id) === String(id));
+  if (!o) throw new Refusal('订单不存在', 404);
+  return o;
+}
+
+/** The shop orders of payment group `group_order_id`, in the order they were made. */
+export function ordersOfGroup(group_order_id: number): MallStoreOrder[] {
+  return db.state.orders.orders.filter((o) => o.group_order_id === group_order_id);
+}

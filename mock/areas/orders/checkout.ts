@@ -1,0 +1,3 @@
+import type { OrderHandlers } from './handlers';
+
+export const checkoutHandlers = {} satisfies OrderHandlers;

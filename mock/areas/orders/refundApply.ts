@@ -1,0 +1,3 @@
+import type { OrderHandlers } from './handlers';
+
+export const refundApplyHandlers = {} satisfies OrderHandlers;
