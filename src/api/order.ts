@@ -101,6 +101,12 @@ export const getShopCoupons = get<{ mer_id: number }, OfferedCoupon[]>(
 
 // —— Order list and search ——
 
+/**
+ * Confirms the receipt of the signed-in user's shop order `order_id`, which must await receipt
+ * (status 1); it then awaits review (2).
+ */
+export const takeOrder = post<{ order_id: number }, []>('orders/:order_id/take');
+
 // —— Unpaid order, order details and tracking ——
 
 // —— Invoices ——
