@@ -106,6 +106,27 @@ export const pages = {
   'pages/users/refund/detail': page<{ id: number | string }>({ title: '退款详情' }),
   'pages/users/refund/goods/index': page<{ id: number | string }>({ title: '退货信息' }),
   'pages/users/refund/logistics': page<{ id: number | string }>({ title: '退货物流' }),
+  // The "my" tab, settings and nickname
+  'pages/users/user_setting/index': { title: '设置' },
+  'pages/users/user_nickname/index': { title: '修改昵称' },
+  // Profile, account switch, phone and password
+  'pages/users/user_phone/index': { title: '绑定手机号' },
+  'pages/users/user_modify_phone/index': { title: '修改手机号' },
+  'pages/users/user_pwd_edit/index': { title: '修改密码' },
+  'pages/users/user_modify_pwd/index': { title: '设置密码' },
+  // Favourites, followed shops and browsing history
+  'pages/users/user_goods_collection/index': { title: '收藏商品' },
+  'pages/users/user_store_attention/index': { title: '关注店铺' },
+  'pages/users/browsingHistory/index': { title: '浏览记录' },
+  // Presale orders
+  'pages/users/presell_order_list/index': { title: '预售订单' },
+  // Invoice detail
+  'pages/users/user_invoice_order/index': page<{ order_id: number | string }>({ title: '发票详情' }),
+  // Whole-order refunds
+  'pages/users/goods_return/index': page<{ order_id: number | string }>({ title: '申请退货' }),
+  'pages/users/user_return_list/index': { title: '退货列表' },
+  // Pick-up stores
+  'pages/users/goods_details_store/index': { title: '门店列表' },
   // Reviews
   'pages/users/goods_comment_con/index': page<{ order_product_id: number | string }>({ title: '商品评价' }),
 } satisfies Record<string, PageOptions>;

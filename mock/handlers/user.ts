@@ -7,6 +7,9 @@ import { productById } from '../areas/catalogue/detail';
 import { findByPhone } from '../areas/members/members';
 import { endSessionsOf, requireUser } from '../areas/members/session';
 import { checkCode } from '../areas/verification/sms';
+import { accountHandlers } from '../areas/usercentre/account';
+import { centreHandlers } from '../areas/usercentre/centre';
+import { collectionHandlers } from '../areas/usercentre/collections';
 import { db } from '../db';
 import { ok, Refusal, serve } from '../op';
 
@@ -129,4 +132,7 @@ export const userHandlers = serve(userApi, {
     for (const id of ids) if (productById(id) && !mine.includes(id)) mine.unshift(id);
     return ok([] as [], '收藏成功');
   },
+  ...centreHandlers,
+  ...accountHandlers,
+  ...collectionHandlers,
 });

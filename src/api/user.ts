@@ -61,3 +61,9 @@ export const getCityList = get<{ pid: number }, AreaNode[]>(
 
 /** Adds several products to the signed-in user's favourites at once (the cart's "收藏"). */
 export const collectAll = post<{ product_ids: number[] }, []>('user/favourites/many');
+
+// —— The "my" tab, settings and nickname ——
+
+// —— Profile, account switch, phone and password ——
+
+// —— Favourites, followed shops and browsing history ——

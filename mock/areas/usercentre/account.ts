@@ -1,0 +1,3 @@
+import type { UserHandlers } from './handlers';
+
+export const accountHandlers = {} satisfies UserHandlers;

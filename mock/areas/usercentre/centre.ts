@@ -1,0 +1,3 @@
+import type { UserHandlers } from './handlers';
+
+export const centreHandlers = {} satisfies UserHandlers;
