@@ -20,3 +20,17 @@ export function isMoney(amount: string): boolean {
 export function aesEncrypt(text: string): string {
   return text;
 }
+
+const ID_WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
+const ID_CHECK = '10X98765432';
+
+/**
+ * A mainland identity-card number: 18 characters, 17 digits and a check digit ("X" for ten, either
+ * case) that matches the weighted sum of the others, or the older form of 15 digits.
+ */
+export function isIdCard(id: string): boolean {
+  if (/^\d{15}$/.test(id)) return true;
+  if (!/^\d{17}[\dXx]$/.test(id)) return false;
+  const sum = ID_WEIGHTS.reduce((total, w, i) => total + w * Number(id[i]), 0);
+  return ID_CHECK[sum % 11] === id[17].toUpperCase();
+}

@@ -50,23 +50,39 @@ export function offered(c: MallCoupon, user: MallUser | null): OfferedCoupon {
   return { ...base, type, start_time, end_time, issue: received.includes(c.coupon_id) };
 }
 
+/** The seeded review at position `i` of a product: mostly good, now and then middling or bad. */
+function seededReview(p: MallProduct, i: number): Review {
+  const [nickname, avatar] = REVIEWERS[i % REVIEWERS.length];
+  const pics = i === 0 ? Array.from({ length: p.product_id % 2 ? 7 : 2 }, () => p.image) : [];
+  const rate = i % 11 === 10 ? 1 : i % 7 === 6 ? 3 : 5 - (i % 2);
+  return {
+    reply_id: p.product_id * 1000 + i,
+    nickname,
+    avatar,
+    rate,
+    create_time: `2026-${String(12 - (Math.floor(i / 20) % 12)).padStart(2, '0')}-${String(20 - (i % 20)).padStart(2, '0')} 18:30:00`,
+    comment: ['质量很好，和描述一致，物流也快。', '包装很用心，会回购。', '性价比不错，推荐购买。'][i % 3],
+    pics,
+    sku: Object.keys(p.skus)[0] ?? '',
+    merchant_reply_content: i === 0 ? '感谢您的支持，期待再次光临！' : '',
+  };
+}
+
+/** Every review of a product, newest first: those written in the mall, then the seeded ones. */
+export function productReviews(p: MallProduct): Review[] {
+  const written = p.reviews ?? [];
+  const seeded = Math.max(0, (p.reply_count ?? 0) - written.length);
+  return [...written, ...Array.from({ length: seeded }, (_, i) => seededReview(p, i))];
+}
+
+/** Adds a shopper's review to the product's reviews, where its page and its review list show it. */
+export function addReview(p: MallProduct, review: Review): void {
+  p.reviews = [review, ...(p.reviews ?? [])];
+  p.reply_count = (p.reply_count ?? 0) + 1;
+}
+
 function reviewsOf(p: MallProduct): Review[] {
-  const shown = Math.min(3, p.reply_count ?? 0);
-  return Array.from({ length: shown }, (_, i) => {
-    const [nickname, avatar] = REVIEWERS[i % REVIEWERS.length];
-    const pics = i === 0 ? Array.from({ length: p.product_id % 2 ? 7 : 2 }, () => p.image) : [];
-    return {
-      reply_id: p.product_id * 10 + i,
-      nickname,
-      avatar,
-      rate: 5 - (i % 2),
-      create_time: `2026-12-${String(20 - i).padStart(2, '0')} 18:30:00`,
-      comment: ['质量很好，和描述一致，物流也快。', '包装很用心，会回购。', '性价比不错，推荐购买。'][i],
-      pics,
-      sku: Object.keys(p.skus)[0] ?? '',
-      merchant_reply_content: i === 0 ? '感谢您的支持，期待再次光临！' : '',
-    };
-  });
+  return productReviews(p).slice(0, 3);
 }
 
 function merchantOf(p: MallProduct): ProductMerchant | undefined {

@@ -1,5 +1,5 @@
 import type { Brand, ProductCard, ProductCategory } from '@/types/product';
-import type { SkuValue } from '@/types/productDetail';
+import type { Review, SkuValue } from '@/types/productDetail';
 
 /** A shop as the mall keeps it. */
 export interface MallShop {
@@ -40,6 +40,8 @@ export interface MallProduct extends Omit<ProductCard, 'merchant' | 'product_typ
   /** The specification groups (value texts in display order) and the SKUs keyed by joined values. */
   groups: { name: string; values: string[] }[];
   skus: Record<string, SkuValue>;
+  /** Reviews shoppers wrote in the mall, newest first; the seeded ones are drawn from `reply_count`. */
+  reviews?: Review[];
 }
 
 /** The shops, brands and products, and the words shoppers search most. */
