@@ -3,6 +3,8 @@ import type { OrderMerchant, OrderProduct } from './order';
 /** `refundOrder`: one after-sales request on one shop order. Money fields are decimal texts in yuan. */
 export interface RefundOrder {
   refund_order_id: number;
+  /** The shop order the request belongs to (a new application for the same goods starts from it). */
+  order_id?: number;
   /** The request's number, shown to the shopper and the staff. */
   refund_order_sn: string;
   /** `refundStatus`: 0 under review, 1 goods to send back, 2 goods on their way back, 3 refunded, -1 refused, -2 cancelled. */
@@ -45,6 +47,28 @@ export interface RefundOrder {
   /** The return parcel's carrier (its name) and tracking number, once sent back. */
   delivery_type?: string;
   delivery_id?: string;
+  /** The phone the shopper gave with the return parcel. */
+  delivery_phone?: string;
+  /** While the goods are on their way back: the end of the shop's time to receive them, seconds since the epoch. */
+  datatime?: number;
+}
+
+/** A carrier the shopper can send a return parcel with: its name as shown and its code. */
+export interface ReturnCarrier {
+  label: string;
+  value: string;
+}
+
+/** One event of a return parcel's track: what happened and when, as texts. */
+export interface ReturnTrackRow {
+  status: string;
+  time: string;
+}
+
+/** A shipped return's parcel: the request (carrier and number) and its track, newest first. */
+export interface ReturnExpress {
+  refund: RefundOrder;
+  express: ReturnTrackRow[];
 }
 
 /** `refundProduct`: one line of an after-sales request. */
