@@ -44,4 +44,8 @@ export interface InvoiceApplication {
   merchant: OrderMerchant;
   /** The order: its paid flag and its lines are read. */
   storeOrder: StoreOrder;
+  /** The shop order the application is for. */
+  order_id?: number;
+  /** The applicant's mobile number, sent with the application. */
+  drawer_phone?: string;
 }
