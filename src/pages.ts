@@ -1,6 +1,7 @@
 import type { PageOptions, TabBarOptions, TabItem } from '@/platform/manifest';
 import { formatPageUrl, parsePageUrl, type PageAddress } from '@/platform/url';
 import type { AgreementKey } from '@/types/agreement';
+import type { OrderConfirmQuery } from '@/types/order';
 
 export type { PageAddress, PageOptions };
 
@@ -66,7 +67,8 @@ export const pages = {
   'pages/users/goods_comment_list/index': page<{ product_id: number | string }>({ title: '商品评价' }),
   'pages/plantGrass/plant_show/index': page<{ spu_id: number | string }>({ title: '种草秀' }),
   'pages/plantGrass/plant_detail/index': page<{ id: number | string }>({ title: '种草详情' }),
-  'pages/users/order_confirm/index': page<{ cartId: string; new?: number; addressId?: number }>({
+  // Its query keys, promotion purchases' included, are documented on `OrderConfirmQuery`.
+  'pages/users/order_confirm/index': page<OrderConfirmQuery>({
     title: '提交订单',
   }),
   'pages/order_pay_status/index': page<{ order_id: number | string; msg?: string; type?: string }>({
@@ -89,7 +91,7 @@ export const pages = {
   'pages/users/user_invoice_form/index': page<{ id?: number | string }>({ title: '添加新发票抬头' }),
   'pages/users/user_invoicing/index': page<{ order_id: number | string }>({ title: '申请开票' }),
   // Order list and search
-  'pages/users/order_list/search': { title: '搜索订单' },
+  'pages/users/order_list/search': page<{ status?: number }>({ title: '搜索订单' }),
   // Unpaid order, order details and tracking
   'pages/order_details/stay': page<{ order_id: number | string }>({ title: '订单详情' }),
   'pages/order_details/index': page<{ order_id: number | string }>({ title: '订单详情' }),
@@ -101,6 +103,10 @@ export const pages = {
   'pages/order_details/delivery': page<{ orderId: number | string }>({ title: '配送详情' }),
   // After-sales: applying
   'pages/users/refund/index': page<{ order_id: number | string }>({ title: '选择退款商品' }),
+  'pages/users/refund/select': page<{ order_id: number | string; ids: string }>({ title: '申请退款' }),
+  'pages/users/refund/confirm': page<{ order_id: number | string; ids: string; type: number | string }>({
+    title: '申请退款',
+  }),
   // After-sales: following
   'pages/users/refund/list': { title: '退款列表' },
   'pages/users/refund/detail': page<{ id: number | string }>({ title: '退款详情' }),

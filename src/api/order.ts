@@ -1,7 +1,15 @@
 /** Service operations of cart, checkout, payment, orders and after-sales. */
 import type { CartList } from '@/types/cart';
-import type { OrderPayInfo } from '@/types/order';
+import type { GroupOrder, OrderPayInfo, StoreOrder } from '@/types/order';
+import type { CheckoutChoice, CheckoutPriced, CheckoutSubmit } from '@/types/order';
+import type { InvoiceApplication, InvoiceTitle } from '@/types/invoice';
+import type { CourierOrder, ExpressTrack, OrderDetail } from '@/types/orderTrack';
 import type { OfferedCoupon } from '@/types/productDetail';
+import type { RefundOrder, ReturnCarrier, ReturnExpress } from '@/types/refund';
+import type { OrderProduct } from '@/types/order';
+import type { ListData } from '@/types/service';
+import type { Review } from '@/types/productDetail';
+import type { ReviewFilter, ReviewLine, ReviewSubmit, ReviewSummary } from '@/types/review';
 import { get, post } from './http';
 import { list, num, numeric, optional, record, text } from './shape';
 
@@ -99,7 +107,47 @@ export const getShopCoupons = get<{ mer_id: number }, OfferedCoupon[]>(
 
 // —— Order confirmation: pricing and creating orders ——
 
+/**
+ * Prices the signed-in user's purchase of the cart lines `cart_id` with the shopper's choices (address,
+ * pick-up per shop, coupons, points): goods, postage per shop, discounts and the amount to pay, all
+ * computed by the service. Rejects for lines that are not the user's, sold out or past their limits.
+ */
+export const orderCheck = post<CheckoutChoice, CheckoutPriced>(
+  'orders/check',
+  record<CheckoutPriced>({
+    cartInfo: list(record({ mer_id: numeric, list: list(record({ cart_id: numeric })), order: record() })),
+    couponData: record({ status: text }),
+    pay_price: numeric,
+  }),
+);
+
+/**
+ * Creates one unpaid payment group with one order per shop from the purchase, prices it itself and
+ * takes the lines out of the cart. Asked again with the same `key` or for lines already ordered, it
+ * gives the same group. Rejects as `orderCheck` does, and for a missing address or pick-up contact.
+ */
+export const orderCreate = post<CheckoutSubmit, { group_order_id: number; pay_price: string }>(
+  'orders',
+  record<{ group_order_id: number; pay_price: string }>({ group_order_id: numeric, pay_price: numeric }),
+);
+
 // —— Order list and search ——
+
+/**
+ * Filters of the signed-in user's order list: -1 all paid orders, 0 unpaid payment groups, 1 awaiting
+ * shipment (with pick-ups still to verify), 2 awaiting receipt, 3 awaiting review, 4 completed.
+ */
+export type OrderListStatus = -1 | 0 | 1 | 2 | 3 | 4;
+
+/**
+ * The signed-in user's orders of filter `status`, newest first, a page of `limit`: payment groups
+ * (`GroupOrder`, each paid by its `order_id`, the group's own id) for 0, shop orders (`StoreOrder`)
+ * otherwise. With `keyword`, only those whose order number or a product name holds it as plain text.
+ */
+export const getOrderList = get<
+  { status: OrderListStatus; keyword?: string; page: number; limit: number },
+  ListData<GroupOrder | StoreOrder>
+>('orders', record<ListData<GroupOrder | StoreOrder>>({ list: list(record()), count: num }));
 
 /**
  * Confirms the receipt of the signed-in user's shop order `order_id`, which must await receipt
@@ -109,10 +157,272 @@ export const takeOrder = post<{ order_id: number }, []>('orders/:order_id/take')
 
 // —— Unpaid order, order details and tracking ——
 
+/**
+ * The signed-in user's unpaid payment group `group_order_id` with its shop orders and their lines; its
+ * `order_id` is the id the payment sheet pays it by. Rejects with "订单不存在" for a group that is not
+ * the user's, is paid or was cancelled.
+ */
+export const getGroupOrder = get<{ group_order_id: number | string }, GroupOrder>(
+  'orders/groups/:group_order_id',
+  record<GroupOrder>({ group_order_id: numeric, order_id: numeric, orderList: list(record()) }),
+);
+
+/**
+ * Cancels the signed-in user's unpaid group `group_order_id`: its goods go back to stock and the group
+ * is closed. Rejects for a group that is not the user's or is already paid.
+ */
+export const cancelGroupOrder = post<{ group_order_id: number }, []>('orders/groups/:group_order_id/cancel');
+
+/** The signed-in user's shop order `order_id` in full; "订单不存在" for any other. */
+export const getOrderDetail = get<{ order_id: number | string }, OrderDetail>(
+  'orders/:order_id',
+  record<OrderDetail>({ order_id: numeric, group_order_id: numeric, orderProduct: list(record()) }),
+);
+
+/** Deletes the signed-in user's finished (completed or refunded) shop order `order_id` from their list. */
+export const deleteOrder = post<{ order_id: number }, []>('orders/:order_id/delete');
+
+/** The track of the parcel of the signed-in user's shop order `order_id`, newest entry first. */
+export const getOrderExpress = get<{ order_id: number | string }, ExpressTrack>(
+  'orders/:order_id/express',
+  record<ExpressTrack>({
+    order: record({ delivery_name: text, delivery_id: text }),
+    express: list(record()),
+  }),
+);
+
+/**
+ * The track of the parcel sent back for the after-sales request `refund_order_id` of the shop
+ * `mer_id`, as the shop's staff (or the request's own shopper) follow it; "退款单不存在" for anyone else.
+ */
+export const getRefundExpress = get<
+  { refund_order_id: number | string; mer_id: number | string },
+  ExpressTrack
+>(
+  'shops/:mer_id/refunds/:refund_order_id/express',
+  record<ExpressTrack>({
+    order: record({ delivery_name: text, delivery_id: text }),
+    express: list(record()),
+  }),
+);
+
+/** The same-city courier order of the signed-in user's shop order `order_id`. */
+export const getCourierOrder = get<{ order_id: number | string }, CourierOrder>(
+  'orders/:order_id/courier',
+  record<CourierOrder>({ status: numeric, code: text, deliveryInfo: record(), expressList: list(record()) }),
+);
+
 // —— Invoices ——
+
+/** The fields of an invoice title as the title form and the invoice popups fill them in. */
+export type InvoiceTitleForm = Omit<InvoiceTitle, 'user_receipt_id' | 'is_default'> & {
+  user_receipt_id?: number;
+  is_default?: number;
+};
+
+/** The signed-in user's saved invoice titles, the default first, then the newest. */
+export const getInvoiceTitles = get<void, InvoiceTitle[]>(
+  'invoice-titles',
+  list(record<InvoiceTitle>({ user_receipt_id: numeric, receipt_title: text })),
+);
+
+/** The signed-in user's saved title `id`; "发票抬头不存在" for another's. */
+export const getInvoiceTitle = get<{ id: number | string }, InvoiceTitle>(
+  'invoice-titles/:id',
+  record<InvoiceTitle>({ user_receipt_id: numeric, receipt_title: text }),
+);
+
+/**
+ * Adds (without `user_receipt_id`) or changes a title of the signed-in user and gives it back. Only a
+ * company title may be special; a company title needs its tax number, a special one the bank fields.
+ * Fields its kind does not use are dropped. With `is_default` 1 it becomes the only default.
+ */
+export const saveInvoiceTitle = post<InvoiceTitleForm, InvoiceTitle>(
+  'invoice-titles',
+  record<InvoiceTitle>({ user_receipt_id: numeric }),
+);
+
+/** Deletes the signed-in user's title `id`. */
+export const deleteInvoiceTitle = post<{ id: number }, []>('invoice-titles/:id/delete');
+
+/** A page of the signed-in user's invoice applications, newest first. */
+export const getInvoiceApplications = get<{ page: number; limit: number }, ListData<InvoiceApplication>>(
+  'invoices',
+  record<ListData<InvoiceApplication>>({ list: list(record({ storeOrder: record() })), count: num }),
+);
+
+/**
+ * Applies for an invoice on the signed-in user's paid shop order `order_id` with a title's fields and
+ * the applicant's mobile `drawer_phone`. Rejects for another's or an unpaid order, a second
+ * application for the same order, and a title that breaks the title rules.
+ */
+export const applyInvoice = post<InvoiceTitleForm & { order_id: number; drawer_phone: string }, []>(
+  'orders/:order_id/invoice',
+);
 
 // —— After-sales: applying ——
 
+/** A shop order as the refund application reads it: what shapes the form, and its lines still refundable. */
+export interface RefundableOrder {
+  order_id: number;
+  /** `storeOrderStatus`; 0 is an order still awaiting shipment. */
+  status: number;
+  /** 2: an order without a delivery address. */
+  order_type: number;
+  /** 2: a presale order. */
+  activity_type: number;
+  /** The order's lines that still have pieces to refund (`refund_num` above 0), in order. */
+  product: OrderProduct[];
+}
+
+/** One chosen line of an application and the pieces asked for. */
+export interface RefundLineChoice {
+  order_product_id: number;
+  num: number;
+}
+
+/** What a refund application sends; the amount is decimal text in yuan. */
+export interface RefundApplyForm {
+  order_id: number;
+  /** 1 refund only, 2 return and refund. */
+  refund_type: number;
+  lines: RefundLineChoice[];
+  refund_price: string;
+  refund_message: string;
+  mark: string;
+  pics: string[];
+}
+
+/**
+ * The signed-in user's paid shop order `order_id` with the lines that still have pieces to refund.
+ * Rejects for an order that is not the user's, is unpaid or was cancelled.
+ */
+export const getRefundableOrder = get<{ order_id: number | string }, RefundableOrder>(
+  'orders/:order_id/refundable',
+  record<RefundableOrder>({
+    order_id: numeric,
+    status: numeric,
+    product: list(record({ order_product_id: numeric, refund_num: numeric })),
+  }),
+);
+
+/** The reasons a shopper can give for an after-sales request, as texts. */
+export const getRefundReasons = get<void, string[]>('refund-reasons', list(text));
+
+/**
+ * The most the service refunds for `lines` of the signed-in user's order `order_id` (each
+ * `order_product_id:pieces`, joined by commas), in yuan; postage is included when the order has not
+ * been shipped and the lines take all of its pieces still refundable. Rejects as the application does.
+ */
+export const getRefundAmount = get<{ order_id: number | string; lines: string }, { refund_price: string }>(
+  'orders/:order_id/refund-amount',
+  record<{ refund_price: string }>({ refund_price: text }),
+);
+
+/**
+ * Applies for after-sales on chosen lines of the signed-in user's paid order: the request starts
+ * under review (0) and holds its pieces. Rejects for pieces no longer refundable, an amount that is
+ * malformed or above what the lines allow, an unknown reason and a note over 100 characters.
+ */
+export const refundApply = post<RefundApplyForm, { refund_order_id: number }>(
+  'orders/:order_id/refunds',
+  record<{ refund_order_id: number }>({ refund_order_id: numeric }),
+);
+
 // —— After-sales: following ——
 
+/** Which of the signed-in user's after-sales requests a refund-list tab shows. */
+export type RefundTab = 'all' | 'open' | 'closed';
+
+/**
+ * A page of the signed-in user's after-sales requests, newest first: `all`, those still `open`
+ * (under review, goods to send back, goods on their way) or those `closed` (refunded, refused,
+ * cancelled). Requests the user deleted are left out.
+ */
+export const getRefundList = get<{ type: RefundTab; page: number; limit: number }, ListData<RefundOrder>>(
+  'refunds',
+  record<ListData<RefundOrder>>({
+    list: list(record({ refund_order_id: numeric, status: numeric })),
+    count: num,
+  }),
+);
+
+/**
+ * The signed-in user's after-sales request `id` with its lines; while its goods are on their way back,
+ * `datatime` ends the shop's time to receive them. Rejects for another's request ("退款单不存在").
+ */
+export const getRefundDetail = get<{ id: number | string }, RefundOrder>(
+  'refunds/:id',
+  record<RefundOrder>({ refund_order_id: numeric, status: numeric, refundProduct: list(record()) }),
+);
+
+/**
+ * Cancels the signed-in user's request `id`, which must be under review (0) or agreed (1); its pieces
+ * become refundable again. Rejects in any other status.
+ */
+export const refundCancel = post<{ id: number | string }, []>('refunds/:id/cancel');
+
+/** Deletes the signed-in user's refunded (3) request `id` from their list. Rejects in any other status. */
+export const refundDelete = post<{ id: number | string }, []>('refunds/:id/delete');
+
+/** The carriers a return parcel can be sent with. */
+export const getReturnCarriers = get<void, ReturnCarrier[]>(
+  'carriers',
+  list(record<ReturnCarrier>({ label: text, value: text })),
+);
+
+/**
+ * Declares the return parcel of the signed-in user's agreed request `id` (status 1): the carrier by
+ * its code, the tracking number and a contact phone; the request then awaits the shop's receipt (2).
+ * Rejects in any other status, for an unknown carrier, an empty or malformed number and a bad phone.
+ */
+export const refundBackGoods = post<
+  { id: number | string; express_code: string; delivery_id: string; delivery_phone: string },
+  []
+>('refunds/:id/back-goods');
+
+/** The return parcel of the signed-in user's request `id` and its track, newest first. */
+export const getReturnExpress = get<{ id: number | string }, ReturnExpress>(
+  'refunds/:id/express',
+  record<ReturnExpress>({
+    refund: record({ refund_order_id: numeric }),
+    express: list(record({ status: text, time: text })),
+  }),
+);
+
 // —— Reviews ——
+
+/**
+ * The signed-in user's order line `order_product_id` to review: the product as bought and the pieces.
+ * Rejects for a line that is not the user's, whose order does not await review, or already reviewed.
+ */
+export const getReviewLine = get<{ order_product_id: number | string }, ReviewLine>(
+  'reviews/lines/:order_product_id',
+  record<ReviewLine>({
+    order_product_id: numeric,
+    cart_num: numeric,
+    productInfo: record({ product: record({ store_name: text }), productAttr: record({ price: text }) }),
+  }),
+);
+
+/**
+ * Reviews the signed-in user's order line: scores from 1 to 5, the text and up to 6 pictures. Once
+ * every line of the order is reviewed the order is completed. Rejects as `getReviewLine` does, and for
+ * a score out of range, an empty text or too many pictures.
+ */
+export const submitReview = post<ReviewSubmit, []>('reviews/lines/:order_product_id');
+
+/** A product's review summary: the star bar's width, the good-review rate and the counts by filter. */
+export const getReplyConfig = get<{ product_id: number | string }, ReviewSummary>(
+  'products/:product_id/reviews/summary',
+  record<ReviewSummary>({ rate: text, stat: optional(record()) }),
+);
+
+/** A page of a product's reviews under filter `type`, newest first. */
+export const getReplyList = get<
+  { product_id: number | string; type: ReviewFilter; page: number; limit: number },
+  ListData<Review>
+>(
+  'products/:product_id/reviews',
+  record<ListData<Review>>({ list: list(record({ reply_id: numeric })), count: num }),
+);

@@ -67,9 +67,16 @@ export function orderExtendAnswers(fields: readonly OrderExtendField[]): Record<
 
 /** The answers of an order worth showing: those with a text or at least one picture. */
 export function shownAnswers(
-  extend: Record<string, string | string[]> | null | undefined,
+  extend: Record<string, unknown> | null | undefined,
 ): { title: string; value: string | string[] }[] {
-  return Object.entries(extend ?? {})
-    .filter(([, v]) => (Array.isArray(v) ? v.length > 0 : typeof v === 'string' && v.trim() !== ''))
-    .map(([title, value]) => ({ title, value }));
+  const rows: { title: string; value: string | string[] }[] = [];
+  for (const [title, v] of Object.entries(extend ?? {})) {
+    if (Array.isArray(v)) {
+      const pictures = v.filter((u): u is string => typeof u === 'string' && u !== '');
+      if (pictures.length) rows.push({ title, value: pictures });
+    } else if ((typeof v === 'string' || typeof v === 'number') && String(v).trim() !== '') {
+      rows.push({ title, value: String(v) });
+    }
+  }
+  return rows;
 }

@@ -3,6 +3,8 @@ import { fenToYuan, toFen } from '@/utils/money';
 import { clock } from '../../clock';
 import { seedCatalogue } from '../catalogue/seed';
 import type { MallProduct } from '../catalogue/state';
+import { seedInvoiceApplications } from './invoices';
+import { seedRefunds } from './refundSeed';
 import type { MallGroupOrder, MallStoreOrder, OrdersState } from './state';
 
 /** The seeded orders belong to 林小满 (uid 1), delivered to her default address. */
@@ -23,8 +25,20 @@ function snapshot(p: MallProduct): CartInfo {
   };
 }
 
-/** What each seeded order shows: its status, whether paid, its products and their quantities. */
-const ORDERS: { status: number; paid: number; lines: [number, number][]; day: number }[] = [
+/** The gift card, the mall's one virtual product, in an order's lines. */
+const GIFT_CARD = 'giftCard';
+
+/**
+ * What each seeded order shows: its status, whether paid, its products and their quantities, and what
+ * sets it apart from an ordinary parcel (a courier, a pick-up, virtual goods with their form answers).
+ */
+const ORDERS: {
+  status: number;
+  paid: number;
+  lines: [number | typeof GIFT_CARD, number][];
+  day: number;
+  extra?: Partial<MallStoreOrder>;
+}[] = [
   {
     status: 0,
     paid: 0,
@@ -39,6 +53,33 @@ const ORDERS: { status: number; paid: number; lines: [number, number][]; day: nu
   { status: 2, paid: 1, lines: [[15, 3]], day: 25 },
   { status: 3, paid: 1, lines: [[18, 1]], day: 20 },
   { status: -1, paid: 1, lines: [[20, 1]], day: 18 },
+  {
+    status: 1,
+    paid: 1,
+    lines: [[8, 1]],
+    day: 29,
+    extra: { delivery_type: 2, delivery_name: '张师傅', delivery_id: '13700137000' },
+  },
+  { status: 0, paid: 1, lines: [[9, 1]], day: 29, extra: { order_type: 1, delivery_type: 0 } },
+  {
+    status: 3,
+    paid: 1,
+    lines: [[GIFT_CARD, 1]],
+    day: 27,
+    extra: {
+      order_type: 2,
+      is_virtual: 1,
+      delivery_type: 3,
+      delivery_name: '',
+      delivery_id: '',
+      remark: '卡号：TVM-8826-0137，卡密：5521-7790',
+      order_extend: {
+        收卡人姓名: '林小满',
+        祝福语: '',
+        身份证照片: ['/mall-pictures/product/1.svg', '/mall-pictures/product/2.svg'],
+      },
+    },
+  },
 ];
 
 /**
@@ -48,7 +89,8 @@ const ORDERS: { status: number; paid: number; lines: [number, number][]; day: nu
  */
 export function seedOrders(): OrdersState {
   const products = seedCatalogue().products;
-  const byId = (id: number) => products.find((p) => p.product_id === id)!;
+  const byId = (id: number | typeof GIFT_CARD) =>
+    products.find((p) => (id === GIFT_CARD ? p.virtual : p.product_id === id))!;
   const groups: MallGroupOrder[] = [];
   const orders: MallStoreOrder[] = [];
   let line = 1;
@@ -59,7 +101,7 @@ export function seedOrders(): OrdersState {
       const info = snapshot(byId(pid));
       return {
         order_product_id: line++,
-        product_id: pid,
+        product_id: info.product.product_id,
         product_num: num,
         product_price: fenToYuan(toFen(info.productAttr.price) * num),
         refund_num: o.status === -1 ? 0 : num,
@@ -117,6 +159,7 @@ export function seedOrders(): OrdersState {
       mark: i === 1 ? '请尽快发货，谢谢' : '',
       remark: '',
       create_time: time,
+      ...o.extra,
     });
   });
   const refunded = orders.find((o) => o.status === -1)!;
@@ -127,6 +170,7 @@ export function seedOrders(): OrdersState {
     groups,
     orders,
     refunds: [
+      ...seedRefunds(orders),
       {
         refund_order_id: 1,
         refund_order_sn: 'rf2026121800001',
@@ -175,7 +219,7 @@ export function seedOrders(): OrdersState {
         is_default: 0,
       },
     ],
-    invoiceApplications: [],
+    invoiceApplications: seedInvoiceApplications(orders),
     cashier: {},
     cashierLag: 0,
     pendingPaid: [],

@@ -18,6 +18,8 @@ export interface MallGroupOrder extends Omit<GroupOrder, 'orderList'> {
 export interface MallRefund extends RefundOrder {
   uid: number;
   order_id: number;
+  /** 1 once the shopper has deleted it from their list; the shop keeps it. */
+  user_del?: number;
 }
 
 /** An invoice title as the mall keeps it. */

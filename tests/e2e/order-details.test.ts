@@ -1,0 +1,73 @@
+import type { Page } from '@playwright/test';
+import { pageUrl } from '@/pages';
+import { activePage, expect, openApp, test } from './fixtures';
+
+/** Signs in on the login page by password as the seeded member `phone`. */
+async function signInByPassword(page: Page, phone: string, password: string): Promise<void> {
+  await openApp(page, pageUrl('pages/users/login/index'));
+  const screen = activePage(page);
+  await screen.getByPlaceholder('输入手机号码').fill(phone);
+  await screen.getByPlaceholder('填写登录密码').fill(password);
+  await screen.getByLabel('同意用户协议与隐私政策').check();
+  await screen.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(activePage(page)).toHaveAttribute('data-page', 'pages/index/index');
+}
+
+test('a shopper cancels an unpaid order, and it is gone', async ({ page }) => {
+  await signInByPassword(page, '13800138000', 'Tavimo123');
+  await openApp(page, pageUrl('pages/order_details/stay', { order_id: 1 }));
+  const screen = activePage(page);
+  await expect(screen.getByText('实付款：')).toBeVisible();
+  await expect(screen.getByText('林小满')).toBeVisible();
+  await page.screenshot({ path: 'test-results/order-stay.png', fullPage: true });
+
+  await screen.getByRole('button', { name: '取消订单' }).click();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('取消成功')).toBeVisible();
+
+  await openApp(page, pageUrl('pages/order_details/stay', { order_id: 1 }));
+  await expect(activePage(page).getByText('订单不存在')).toBeVisible();
+});
+
+test('a shopper follows an order awaiting receipt from its details to the parcel track', async ({ page }) => {
+  await signInByPassword(page, '13800138000', 'Tavimo123');
+  await openApp(page, pageUrl('pages/order_details/index', { order_id: 3 }));
+  let screen = activePage(page);
+  await expect(screen.locator('.detail__title')).toHaveText('待收货');
+  await expect(screen.getByRole('button', { name: '确认收货' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/order-details.png', fullPage: true });
+
+  await screen.locator('.detail__footer').getByRole('button', { name: '查看物流' }).click();
+  screen = activePage(page);
+  await expect(screen).toHaveAttribute('data-page', 'pages/users/goods_logistics/index');
+  await expect(screen.getByText('物流公司：顺丰速运')).toBeVisible();
+  await expect(screen.locator('.track__entry').first()).toHaveClass(/track__entry--newest/);
+  await expect(screen.getByText(/快件已由顺丰速运揽收/)).toBeVisible();
+  await page.screenshot({ path: 'test-results/order-logistics.png', fullPage: true });
+});
+
+test('a same-city order shows its courier, and a pick-up order its code', async ({ page }) => {
+  await signInByPassword(page, '13800138000', 'Tavimo123');
+  await openApp(page, pageUrl('pages/order_details/index', { order_id: 7 }));
+  let screen = activePage(page);
+  await screen.locator('.detail__footer').getByRole('button', { name: '查看配送' }).click();
+  screen = activePage(page);
+  await expect(screen).toHaveAttribute('data-page', 'pages/order_details/delivery');
+  await expect(screen.getByText('稍后请将收货码告诉配送员')).toBeVisible();
+  await expect(screen.getByText('张师傅', { exact: true })).toBeVisible();
+  await page.screenshot({ path: 'test-results/order-delivery.png', fullPage: true });
+
+  await openApp(page, pageUrl('pages/order_details/index', { order_id: 8 }));
+  screen = activePage(page);
+  await expect(screen.getByText('核销码', { exact: true })).toBeVisible();
+  await expect(screen.locator('.where__code-value')).toHaveText(/^\d{6}$/);
+  await page.screenshot({ path: 'test-results/order-pickup.png', fullPage: true });
+});
+
+test("another member's order reads 订单不存在", async ({ page }) => {
+  await signInByPassword(page, '13900139000', 'Zhou2026');
+  await openApp(page, pageUrl('pages/order_details/index', { order_id: 3 }));
+  await expect(activePage(page).getByText('订单不存在')).toBeVisible();
+  await openApp(page, pageUrl('pages/users/goods_logistics/index', { orderId: 3 }));
+  await expect(activePage(page).getByText('订单不存在')).toBeVisible();
+});

@@ -1,0 +1,107 @@
+import { createPinia, setActivePinia } from 'pinia';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { clock } from '../../../mock/clock';
+import { productById } from '../../../mock/areas/catalogue/detail';
+import { db } from '../../../mock/db';
+import {
+  cancelGroupOrder,
+  deleteOrder,
+  getCourierOrder,
+  getGroupOrder,
+  getOrderDetail,
+  getOrderExpress,
+  getRefundExpress,
+  payOrder,
+} from '@/api/order';
+import { loginByPassword } from '@/api/public';
+import { useAppStore } from '@/store/app';
+
+async function signIn(account: string, password: string) {
+  setActivePinia(createPinia());
+  const { data } = await loginByPassword({ account, password });
+  useAppStore().LOGIN({ token: data.token, time: 600 });
+}
+
+const refusal = (p: Promise<unknown>) =>
+  p.then(
+    () => 'resolved',
+    (e: { msg: string }) => e.msg,
+  );
+
+describe('the mall shows an order only to its own member', () => {
+  beforeEach(() => signIn('13900139000', 'Zhou2026'));
+
+  it.each([
+    ['the unpaid group', () => getGroupOrder({ group_order_id: 1 })],
+    ['a shop order', () => getOrderDetail({ order_id: 3 })],
+    ['its parcel', () => getOrderExpress({ order_id: 3 })],
+    ['its courier', () => getCourierOrder({ order_id: 7 })],
+    ['cancelling the group', () => cancelGroupOrder({ group_order_id: 1 })],
+    ['deleting it', () => deleteOrder({ order_id: 5 })],
+  ])('%s reads 订单不存在 for another member', async (_name, call) => {
+    expect(await refusal(call())).toBe('订单不存在');
+  });
+
+  it("keeps a return parcel from anyone but the request's shopper", async () => {
+    expect(await refusal(getRefundExpress({ refund_order_id: 1, mer_id: 1 }))).toBe('退款单不存在');
+  });
+});
+
+describe('the unpaid group', () => {
+  beforeEach(() => signIn('13800138000', 'Tavimo123'));
+
+  it('is paid by its own id, which the page hands to the payment sheet', async () => {
+    const { data } = await getGroupOrder({ group_order_id: 1 });
+    expect(data.order_id).toBe(data.group_order_id);
+    expect(await refusal(getGroupOrder({ group_order_id: 2 }))).toBe('订单不存在');
+  });
+
+  it('gives its goods back to stock and closes when cancelled', async () => {
+    const lines = db.state.orders.orders.find((o) => o.group_order_id === 1)!.orderProduct;
+    const stockOf = () =>
+      lines.map((l) => productById(l.product_id)!.skus[l.cart_info.productAttr.sku].stock);
+    const before = stockOf();
+    await cancelGroupOrder({ group_order_id: 1 });
+    expect(stockOf()).toEqual(before.map((s, i) => s + lines[i].product_num));
+    expect(await refusal(getGroupOrder({ group_order_id: 1 }))).toBe('订单不存在');
+    expect(db.state.orders.orders.some((o) => o.group_order_id === 1)).toBe(false);
+    expect(await refusal(payOrder({ order_id: 1, type: 'balance' }))).toBe('订单不存在');
+  });
+
+  it('cannot be paid past its deadline', async () => {
+    clock.advance(25 * 3600 * 1000);
+    expect(await refusal(payOrder({ order_id: 1, type: 'balance' }))).toBe('订单已超时关闭，请重新下单');
+  });
+
+  it('cannot be cancelled once paid', async () => {
+    expect(await refusal(cancelGroupOrder({ group_order_id: 2 }))).toBe('订单已支付，不能取消');
+  });
+});
+
+describe('tracks and finished orders', () => {
+  beforeEach(() => signIn('13800138000', 'Tavimo123'));
+
+  it('draws a parcel track from the clock, newest first, received only once the order is', async () => {
+    const awaiting = (await getOrderExpress({ order_id: 3 })).data;
+    const times = awaiting.express.map((e) => e.AcceptTime);
+    expect([...times].sort().reverse()).toEqual(times);
+    expect(awaiting.express.at(-1)?.AcceptStation).toContain('顺丰速运揽收');
+    expect(awaiting.express[0].AcceptStation).not.toContain('签收');
+    expect((await getOrderExpress({ order_id: 4 })).data.express[0].AcceptStation).toContain('签收');
+    expect(await refusal(getOrderExpress({ order_id: 2 }))).toBe('该订单暂无物流信息');
+  });
+
+  it('tells a courier order apart from a parcel', async () => {
+    const { data } = await getCourierOrder({ order_id: 7 });
+    expect(data).toMatchObject({ status: 3, deliveryInfo: { delivery_id: '13700137000' } });
+    expect(data.code).toMatch(/^\d{4}$/);
+    expect(await refusal(getCourierOrder({ order_id: 3 }))).toBe('该订单不是同城配送订单');
+  });
+
+  it('deletes a completed order only', async () => {
+    expect(await refusal(deleteOrder({ order_id: 3 }))).toBe('该订单不能删除');
+    // The completed gift-card order has no after-sales request.
+    await deleteOrder({ order_id: 9 });
+    expect(await refusal(getOrderDetail({ order_id: 9 }))).toBe('订单不存在');
+  });
+});

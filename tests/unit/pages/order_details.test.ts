@@ -1,0 +1,216 @@
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { control } from '../../../mock/control';
+import { loginByPassword } from '@/api/public';
+import { pageUrl } from '@/pages';
+import StayPage from '@/pages/order_details/stay.vue';
+import { courierHead } from '@/pages/order_details/courierHead';
+import { footerButtons, lineButtons } from '@/pages/order_details/detailButtons';
+import { previewImage } from '@/platform/media';
+import { resetRouter } from '@/platform/router';
+import { useAppStore } from '@/store/app';
+import type { GroupOrder, OrderProduct, StoreOrder } from '@/types/order';
+import type { OrderDetail } from '@/types/orderTrack';
+import { openPage } from './signInFixtures';
+import type * as Media from '@/platform/media';
+
+vi.mock('@/platform/media', async (original) => ({
+  ...(await original<typeof Media>()),
+  previewImage: vi.fn(),
+}));
+
+afterEach(() => {
+  resetRouter();
+  vi.clearAllMocks();
+  document.body.innerHTML = '';
+});
+
+const line = (over: Partial<OrderProduct> = {}, presell_type?: number): OrderProduct => ({
+  order_product_id: 1,
+  product_num: 2,
+  product_price: '20.00',
+  refund_num: 2,
+  is_refund: 0,
+  cart_info: {
+    product: { product_id: 1, image: '/a.png', store_name: '耳机' },
+    productAttr: { sku: '黑色', price: '10.00', image: '' },
+    product_type: presell_type ? 2 : 0,
+    ...(presell_type
+      ? {
+          productPresell: { store_name: '耳机', presell_type, delivery_type: 1, delivery_day: 3 },
+          productPresellAttr: { presell_price: '10.00' },
+        }
+      : {}),
+  },
+  ...over,
+});
+
+const shopOrder = (over: Partial<StoreOrder> = {}, presell_type?: number): StoreOrder => ({
+  order_id: 11,
+  order_sn: 'cp1',
+  mer_id: 1,
+  merchant: { mer_name: '极客数码馆' },
+  status: 0,
+  paid: 0,
+  pay_type: 'offline',
+  order_type: 0,
+  activity_type: presell_type ? 2 : 0,
+  is_virtual: 0,
+  delivery_type: 0,
+  community_id: 0,
+  total_num: 2,
+  total_price: '20.00',
+  pay_price: '6.00',
+  presellOrder: presell_type ? { pay_price: '14.00', activeStatus: 0 } : undefined,
+  orderProduct: [line({}, presell_type)],
+  ...over,
+});
+
+const group = (over: Partial<GroupOrder> = {}, order: StoreOrder = shopOrder()): GroupOrder => ({
+  group_order_id: 1,
+  order_id: 1,
+  group_order_sn: 'wx1',
+  orderList: [order],
+  total_num: 2,
+  total_price: '20.00',
+  pay_price: '20.00',
+  pay_postage: '0.00',
+  coupon_price: '0.00',
+  integral: 0,
+  integral_price: '0.00',
+  cancel_time: '2027-01-02 10:00:00',
+  create_time: '2027-01-01 10:00:00',
+  real_name: '林小满',
+  user_phone: '13800138000',
+  user_address: '上海市浦东新区',
+  ...over,
+});
+
+async function openStay(data: GroupOrder): Promise<VueWrapper> {
+  control.odd('getGroupOrder', { status: 200, message: 'success', data });
+  const w = await openPage(StayPage, pageUrl('pages/order_details/stay', { order_id: 1 }));
+  const { data: login } = await loginByPassword({ account: '13800138000', password: 'Tavimo123' });
+  useAppStore().LOGIN({ token: login.token, time: 600 });
+  await flushPromises();
+  return w;
+}
+
+describe('the unpaid-order page', () => {
+  it.each([
+    ['a plain order', undefined, null, 0],
+    ['a full-payment presale', 1, '待支付', 0],
+    ['a deposit presale', 2, '待付定金', 2],
+  ])('heads %s and draws its stages', async (_name, presell, head, stages) => {
+    const w = await openStay(group({}, shopOrder({}, presell)));
+    expect(w.find('.stay-head--presale').exists()).toBe(presell !== undefined);
+    if (head) expect(w.get('.stay-head__title--presale').text()).toBe(head);
+    else expect(w.get('.stay-head__title').text()).toBe('请在2027-01-02 10:00:00前完成支付!');
+    expect(w.findAll('.order-goods__stage')).toHaveLength(stages);
+    if (stages) {
+      const text = w.get('.order-goods__stages').text();
+      expect(text).toContain('阶段一： 等待买家付款');
+      expect(text).toContain('定金需付款￥6.00');
+      expect(text).toContain('阶段二： 未开始');
+      expect(text).toContain('尾款需付款￥14.00');
+    }
+  });
+
+  const amounts = (w: VueWrapper) => w.findAll('.stay__amounts .stay__row').map((r) => r.text());
+
+  it.each([
+    ['nothing but the payment', {}, ['实付款：￥20.00']],
+    [
+      'postage, coupon and points',
+      { pay_postage: '8.00', coupon_price: '5.00', integral: 100, integral_price: '0.00' },
+      ['运费：+￥8.00', '优惠券抵扣：-￥5.00', '积分抵扣：-￥0.00', '实付款：￥20.00'],
+    ],
+  ])('lists %s among the amounts', async (_name, over, rows) => {
+    expect(amounts(await openStay(group(over)))).toEqual(rows);
+  });
+
+  it('leaves the receiver out of an order without delivery address but keeps the strip', async () => {
+    const w = await openStay(group({}, shopOrder({ order_type: 2 })));
+    expect(w.find('.stay__receiver').exists()).toBe(false);
+    expect(w.find('.stay__strip').exists()).toBe(true);
+  });
+
+  it('lists the answered form fields of virtual goods, pictures as tiles that open the preview', async () => {
+    const pictures = ['/p1.png', '/p2.png'];
+    const order = shopOrder({ is_virtual: 1, order_extend: { 姓名: '林小满', 祝福语: '', 照片: pictures } });
+    const w = await openStay(group({}, order));
+    const rows = w.findAll('.answers__row');
+    expect(rows.map((r) => r.get('.answers__title').text())).toEqual(['姓名：', '照片：']);
+    const tiles = w.findAll('.answers__tile');
+    expect(tiles).toHaveLength(2);
+    await tiles[1].trigger('click');
+    expect(previewImage).toHaveBeenCalledWith({ urls: pictures, current: 1 });
+  });
+
+  it('shows the words of a group that cannot be loaded', async () => {
+    control.fail('getGroupOrder', '订单不存在', 404);
+    const w = await openPage(StayPage, pageUrl('pages/order_details/stay', { order_id: 99 }));
+    const { data: login } = await loginByPassword({ account: '13800138000', password: 'Tavimo123' });
+    useAppStore().LOGIN({ token: login.token, time: 600 });
+    await flushPromises();
+    expect(w.text()).toContain('订单不存在');
+  });
+});
+
+const detail = (over: Partial<OrderDetail>): OrderDetail => ({
+  ...shopOrder({ paid: 1, pay_type: 0 }),
+  group_order_id: 1,
+  ...over,
+});
+
+describe('the order details buttons', () => {
+  it.each<[string, Partial<OrderDetail>, string[]]>([
+    ['unpaid', { paid: 0 }, ['立即付款']],
+    [
+      'presale balance due',
+      { activity_type: 2, presellOrder: { pay_price: '9.00', activeStatus: 1 } },
+      ['去付尾款'],
+    ],
+    ['awaiting shipment', { status: 0 }, ['申请开票']],
+    [
+      'awaiting receipt by express',
+      { status: 1, delivery_type: 1, delivery_id: 'SF1' },
+      ['申请开票', '查看物流', '确认收货'],
+    ],
+    [
+      'awaiting receipt by courier',
+      { status: 1, delivery_type: 2, delivery_id: '137' },
+      ['申请开票', '查看配送', '确认收货'],
+    ],
+    [
+      'awaiting review',
+      { status: 2, delivery_type: 1, delivery_id: 'SF1' },
+      ['申请开票', '查看物流', '去评价'],
+    ],
+    ['completed without a parcel', { status: 3, delivery_type: 3 }, ['删除订单', '申请开票']],
+    ['refunded', { status: -1 }, ['查看退款']],
+  ])('%s', (_name, over, texts) => {
+    expect(footerButtons(detail(over)).map((b) => b.text)).toEqual(texts);
+  });
+
+  it.each<[string, Partial<OrderDetail>, Partial<OrderProduct>, string[]]>([
+    ['a refundable line', { status: 1 }, {}, ['申请售后']],
+    ['a line under after-sales', { status: 1 }, { is_refund: 1 }, ['售后中']],
+    ['a line awaiting review', { status: 2 }, {}, ['申请售后', '去评价']],
+    ['a wholly refunded line', { status: 2 }, { is_refund: 3, refund_num: 0 }, ['已退款']],
+    ['virtual goods', { status: 1, is_virtual: 1 }, {}, []],
+    ['an unpaid order', { paid: 0 }, {}, []],
+  ])('%s', (_name, over, lineOver, texts) => {
+    expect(lineButtons(detail(over), line(lineOver)).map((b) => b.text)).toEqual(texts);
+  });
+});
+
+describe('the courier head', () => {
+  it.each([
+    [0, '1234', '待接单'],
+    [2, '1234', '待取货'],
+    [3, '1234', '1234'],
+    [3, '', null],
+  ])('status %s with code "%s" reads %s', (status, code, title) => {
+    expect(courierHead(status, code)?.title ?? null).toBe(title);
+  });
+});
