@@ -81,6 +81,13 @@ export function addReview(p: MallProduct, review: Review): void {
   p.reply_count = (p.reply_count ?? 0) + 1;
 }
 
+/** The share of a product's reviews that are good (4 or 5 stars), as the shopper reads it ("96%"). */
+export function goodRate(p: MallProduct): string {
+  const all = productReviews(p);
+  const good = all.filter((r) => r.rate >= 4).length;
+  return all.length ? `${Math.round((good / all.length) * 100)}%` : '0%';
+}
+
 function reviewsOf(p: MallProduct): Review[] {
   return productReviews(p).slice(0, 3);
 }
@@ -237,7 +244,7 @@ export function productDetail(p: MallProduct, user: MallUser | null): ProductDet
       content: '<p>划线价格：商品的专柜价、吊牌价或正品零售价，仅供参考。</p><br/>',
     },
     replyCount: p.reply_count ?? 0,
-    replyChance: p.reply_count ? '98%' : '0%',
+    replyChance: goodRate(p),
     reply: reviewsOf(p),
     min_count: p.min_count,
     max_count: p.max_count,

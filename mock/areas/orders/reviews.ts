@@ -1,6 +1,6 @@
 import type { OrderProduct } from '@/types/order';
 import type { ReviewFilter, ReviewSummary } from '@/types/review';
-import { addReview, productById, productReviews } from '../catalogue/detail';
+import { addReview, goodRate, productById, productReviews } from '../catalogue/detail';
 import { requireUser } from '../members/session';
 import { clock } from '../../clock';
 import { db } from '../../db';
@@ -89,7 +89,7 @@ export const reviewHandlers = {
     }
     const summary: ReviewSummary = {
       star: all.length ? Math.round((stars / all.length / 5) * 100) : 0,
-      rate: all.length ? `${Math.round((stat.best / all.length) * 100)}%` : '0%',
+      rate: goodRate(p),
       stat,
     };
     return summary;
