@@ -3,6 +3,7 @@ import { clock } from './clock';
 import { control } from './control';
 import { db, resetDb, saveDb, usePersistence, type MallState } from './db';
 import { handlers } from './handlers';
+import { refundMoves } from './areas/orders/refundMachine';
 
 const STORAGE_KEY = 'tavimo:mall';
 
@@ -13,6 +14,8 @@ export interface MallHandle {
   control: typeof control;
   reset: typeof resetDb;
   save: typeof saveDb;
+  /** The shop's moves on after-sales requests: `agree(id)`, `refuse(id, reason)`, `receive(id)`. */
+  refund: typeof refundMoves;
 }
 
 /** `window` with the mall's handle, as a browser test casts it: `(window as unknown as MallWindow)`. */
@@ -42,7 +45,7 @@ export async function startBrowserMall(): Promise<void> {
     url.searchParams.delete(RESET_KEY);
     history.replaceState(history.state, '', url);
   }
-  const handle: MallHandle = { db, clock, control, reset: resetDb, save: saveDb };
+  const handle: MallHandle = { db, clock, control, reset: resetDb, save: saveDb, refund: refundMoves };
   Object.assign(window, { __mall: handle });
   await setupWorker(...handlers).start({ onUnhandledRequest: 'bypass', quiet: true });
 }

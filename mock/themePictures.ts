@@ -1,5 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { themes } from '@/config/theme';
+import { orderMenuPictures } from './areas/usercentre/orderPictures';
 
 /** The grey of the parts of a picture that are not lit. */
 const IDLE = '#c8c8c8';
@@ -52,12 +53,27 @@ function couponLabel(colour: string): string {
   );
 }
 
+/** The after-sales kinds' pictures, 48 by 48 units: a coin (refund only) or a parcel going back (return). */
+function afterSales(kind: 'refund' | 'return', colour: string): string {
+  const mark =
+    kind === 'refund'
+      ? '<circle cx="24" cy="24" r="17"/><path d="M17 15l7 9 7-9M16 26h16M16 32h16M24 24v14"/>'
+      : '<path d="M8 17l16-8 16 8v16l-16 8-16-8zM8 17l16 8 16-8M24 25v16"/><path d="M36 5l-6 4 6 4"/>';
+  return (
+    '<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48" fill="none" ' +
+    `stroke="${colour}" stroke-width="3" stroke-linecap="round" stroke-linejoin="round">${mark}</svg>`
+  );
+}
+
 const PICTURES: Record<string, (theme: string) => string> = {
   up: (theme) => arrows(theme, IDLE),
   down: (theme) => arrows(IDLE, theme),
   score1: stars,
   recommend_cate: recommendTitle,
   coupon: couponLabel,
+  select01: (theme) => afterSales('refund', theme),
+  select02: (theme) => afterSales('return', theme),
+  ...orderMenuPictures,
 };
 
 /**

@@ -115,6 +115,13 @@ export const pages = {
   // The "my" tab, settings and nickname
   'pages/users/user_setting/index': { title: '设置' },
   'pages/users/user_nickname/index': { title: '修改昵称' },
+  // Opened from the "my" tab; each shows its title until its own screen is built.
+  'pages/users/user_coupon/index': { title: '我的优惠券' },
+  'pages/chat/customer_list/index': page<{ type?: number | string }>({ title: '消息' }),
+  'pages/admin/business/index': page<{ is_sys?: number | string }>({ title: '商家管理' }),
+  'pages/users/user_money/index': { title: '我的账户' },
+  'pages/users/user_spread_user/index': { title: '推广中心' },
+  'pages/users/user_sgin/index': { title: '签到' },
   // Profile, account switch, phone and password
   'pages/users/user_phone/index': { title: '绑定手机号' },
   'pages/users/user_modify_phone/index': { title: '修改手机号' },

@@ -426,3 +426,35 @@ export const getReplyList = get<
   'products/:product_id/reviews',
   record<ListData<Review>>({ list: list(record({ reply_id: numeric })), count: num }),
 );
+
+// —— Presale orders and invoice detail ——
+
+/**
+ * A page of the signed-in user's presale orders whose deposit is paid and whose balance is not, newest
+ * first. Each carries `presellOrder`: the balance the mall priced and its stage on the mall's clock.
+ */
+export const getPresellOrderList = get<{ page: number; limit: number }, ListData<StoreOrder>>(
+  'presell-orders',
+  record<ListData<StoreOrder>>({
+    list: list(record({ order_id: numeric, presellOrder: record({ pay_price: numeric }) })),
+    count: num,
+  }),
+);
+
+/**
+ * Cancels the signed-in user's closed presale order `order_id` (its balance period ended unpaid); the
+ * order leaves the list and its goods go back to stock. Rejects while the balance can still be paid.
+ */
+export const cancelPresellOrder = post<{ order_id: number }, []>('presell-orders/:order_id/cancel');
+
+/**
+ * The invoice application of the signed-in user's paid shop order `order_id`, with the order and its
+ * lines. Rejects for another's order ("订单不存在"), an unpaid one, and an order without an application.
+ */
+export const getInvoiceDetail = get<{ order_id: number | string }, InvoiceApplication>(
+  'orders/:order_id/invoice',
+  record<InvoiceApplication>({
+    receipt_info: record({ receipt_title: text }),
+    storeOrder: record({ order_id: numeric, orderProduct: list(record()) }),
+  }),
+);

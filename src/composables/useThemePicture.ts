@@ -3,7 +3,8 @@ import { HTTP_IMG } from '@/config/app';
 import { useAppStore } from '@/store/app';
 
 /** The theme pictures the screens draw (the service keeps each in every theme). */
-export type ThemePictureName = 'up' | 'down' | 'score1' | 'recommend_cate' | 'coupon';
+export type ThemePictureName =
+  'up' | 'down' | 'score1' | 'recommend_cate' | 'coupon' | 'select01' | 'select02';
 
 /**
  * The address of a theme picture in the current theme: the service keeps one per theme, named by the

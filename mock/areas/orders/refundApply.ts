@@ -1,3 +1,205 @@
+import type { RefundLineChoice } from '@/api/order';
+import type { OrderProduct } from '@/types/order';
+import type { RefundProduct } from '@/types/refund';
+import { fenToYuan, toFen } from '@/utils/money';
+import { isMoney } from '@/utils/validate';
+import { clock } from '../../clock';
+import { db } from '../../db';
+import { Refusal } from '../../op';
+import { requireUser } from '../members/session';
+import { ownOrder } from './access';
 import type { OrderHandlers } from './handlers';
+import type { MallRefund, MallStoreOrder } from './state';
 
-export const refundApplyHandlers = {} satisfies OrderHandlers;
+export {
+  agreeRefund,
+  receiveRefund,
+  refuseRefund,
+  releasePieces,
+  settleRefund,
+  markRefundState,
+} from './refundMachine';
+
+/** The reasons a shopper can give; the first is offered first. */
+export const REFUND_REASONS = [
+  '拍错了/不想要了',
+  '商品与描述不符',
+  '质量问题',
+  '少件/漏发',
+  '不喜欢/效果不好',
+  '卖家发错货',
+  '其他',
+];
+
+/** The longest note a request may carry, in characters. */
+export const MARK_LIMIT = 100;
+const PICTURE_LIMIT = 9;
+
+/** The user's own order, paid and not cancelled: only such an order takes an application. */
+function refundableOrder(uid: number, id: unknown): MallStoreOrder {
+  const order = ownOrder(uid, id);
+  if (order.paid !== 1) throw new Refusal('该订单不能申请售后');
+  return order;
+}
+
+/** What the shopper paid for a line's goods, in fen: its share of the order's price without postage. */
+function lineShare(order: MallStoreOrder, line: OrderProduct): number {
+  const goods = Math.max(0, toFen(order.pay_price) - toFen(order.pay_postage));
+  const total = order.orderProduct.reduce((n, l) => n + toFen(l.product_price), 0);
+  if (total <= 0) return 0;
+  const shares = order.orderProduct.map((l) => Math.floor((goods * toFen(l.product_price)) / total));
+  // The last line takes what rounding leaves, so the shares add up to what was paid.
+  shares[shares.length - 1] = goods - shares.slice(0, -1).reduce((n, s) => n + s, 0);
+  return shares[order.orderProduct.indexOf(line)];
+}
+
+/** The fen that `n` more pieces of `line` are worth, after the pieces already out of its refundable ones. */
+function piecesWorth(order: MallStoreOrder, line: OrderProduct, n: number): number {
+  const share = lineShare(order, line);
+  const at = (k: number) => Math.floor((share * k) / line.product_num);
+  const out = line.product_num - line.refund_num;
+  return at(out + n) - at(out);
+}
+
+/** A chosen line of the order with its pieces, checked against what it still has to refund. */
+interface Chosen {
+  line: OrderProduct;
+  num: number;
+}
+
+/**
+ * The chosen lines, checked: each a line of the order with pieces still refundable, each named once;
+ * several lines, or a return, take each line whole.
+ */
+function choose(order: MallStoreOrder, raw: unknown, refundType: number): Chosen[] {
+  if (!Array.isArray(raw) || raw.length === 0) throw new Refusal('请选择要退款的商品');
+  const chosen: Chosen[] = [];
+  for (const item of raw as Partial<RefundLineChoice>[]) {
+    const line = order.orderProduct.find((l) => l.order_product_id === Number(item?.order_product_id));
+    if (!line || chosen.some((c) => c.line === line)) throw new Refusal('请选择要退款的商品');
+    if (line.refund_num <= 0) throw new Refusal('该商品已申请售后');
+    const num = Number(item?.num);
+    if (!Number.isInteger(num) || num < 1 || num > line.refund_num) throw new Refusal('退款件数不正确');
+    chosen.push({ line, num });
+  }
+  const whole = chosen.length > 1 || refundType === 2;
+  if (whole && chosen.some((c) => c.num !== c.line.refund_num)) throw new Refusal('退款件数不正确');
+  return chosen;
+}
+
+/** The lines of a query text `id:pieces,id:pieces`. */
+function parseLines(value: string | undefined): Partial<RefundLineChoice>[] {
+  return String(value ?? '')
+    .split(',')
+    .filter(Boolean)
+    .map((part) => {
+      const [id, num] = part.split(':');
+      return { order_product_id: Number(id), num: Number(num) };
+    });
+}
+
+/**
+ * The most the chosen pieces may bring back, in fen; the postage too while the order is unshipped and
+ * the request takes every piece still refundable.
+ */
+export function refundCap(order: MallStoreOrder, chosen: Chosen[]): number {
+  const goods = chosen.reduce((n, c) => n + piecesWorth(order, c.line, c.num), 0);
+  const left = order.orderProduct.reduce((n, l) => n + l.refund_num, 0);
+  const takesAll = chosen.reduce((n, c) => n + c.num, 0) === left;
+  return goods + (order.status === 0 && takesAll ? toFen(order.pay_postage) : 0);
+}
+
+/** Splits `fen` over the chosen lines by what each is worth; the last takes the rounding. */
+function splitOver(order: MallStoreOrder, chosen: Chosen[], fen: number): number[] {
+  const worth = chosen.map((c) => piecesWorth(order, c.line, c.num));
+  const sum = worth.reduce((n, w) => n + w, 0);
+  const parts = worth.map((w) => (sum > 0 ? Math.floor((fen * w) / sum) : 0));
+  parts[parts.length - 1] = fen - parts.slice(0, -1).reduce((n, p) => n + p, 0);
+  return parts;
+}
+
+function checkedPictures(raw: unknown): string[] {
+  if (raw === undefined) return [];
+  if (!Array.isArray(raw) || raw.length > PICTURE_LIMIT) throw new Refusal('最多上传9张凭证');
+  const safe = (p: unknown) => typeof p === 'string' && /^(https?:\/\/|\/(?!\/))\S+$/.test(p);
+  if (!raw.every(safe)) throw new Refusal('凭证图片地址不正确');
+  return raw as string[];
+}
+
+export const refundApplyHandlers = {
+  getRefundableOrder(ctx) {
+    const order = refundableOrder(requireUser(ctx).info.uid, ctx.params.order_id);
+    return {
+      order_id: order.order_id,
+      status: order.status,
+      order_type: order.order_type,
+      activity_type: order.activity_type,
+      product: structuredClone(order.orderProduct.filter((l) => l.refund_num > 0)),
+    };
+  },
+
+  getRefundReasons() {
+    return [...REFUND_REASONS];
+  },
+
+  getRefundAmount(ctx) {
+    const order = refundableOrder(requireUser(ctx).info.uid, ctx.params.order_id);
+    const lines = parseLines(ctx.query.lines);
+    const whole = lines.length > 1 ? 2 : 1;
+    return { refund_price: fenToYuan(refundCap(order, choose(order, lines, whole))) };
+  },
+
+  refundApply(ctx) {
+    const user = requireUser(ctx);
+    const order = refundableOrder(user.info.uid, ctx.params.order_id);
+    const { body } = ctx;
+    const refundType = Number(body.refund_type);
+    if (refundType !== 1 && refundType !== 2) throw new Refusal('请选择售后类型');
+    const chosen = choose(order, body.lines, refundType);
+    const cap = refundCap(order, chosen);
+    const price = typeof body.refund_price === 'string' ? body.refund_price.trim() : '';
+    // A return refunds what its goods are worth; the shopper names the amount only for a refund alone.
+    const fen = refundType === 2 ? cap : toFen(price);
+    if (refundType === 1 && !isMoney(price)) throw new Refusal('请输入正确的退款金额');
+    if (fen > cap) throw new Refusal(`退款金额不能大于${fenToYuan(cap)}元`);
+    if (fen <= 0 && cap > 0) throw new Refusal('请输入正确的退款金额');
+    const reason = String(body.refund_message ?? '');
+    if (!REFUND_REASONS.includes(reason)) throw new Refusal('请选择退款原因');
+    const mark = typeof body.mark === 'string' ? body.mark.trim() : '';
+    if ([...mark].length > MARK_LIMIT) throw new Refusal(`备注说明不能超过${MARK_LIMIT}字`);
+    const pics = checkedPictures(body.pics);
+
+    const parts = splitOver(order, chosen, fen);
+    const refundProduct: RefundProduct[] = chosen.map((c, i) => ({
+      order_product_id: c.line.order_product_id,
+      refund_price: fenToYuan(parts[i]),
+      refund_num: c.num,
+      product: structuredClone(c.line),
+    }));
+    const id = db.state.orders.refunds.reduce((n, r) => Math.max(n, r.refund_order_id), 0) + 1;
+    const now = clock.format();
+    const refund: MallRefund = {
+      refund_order_id: id,
+      refund_order_sn: `rf${now.slice(0, 10).replace(/-/g, '')}${String(id).padStart(5, '0')}`,
+      uid: user.info.uid,
+      order_id: order.order_id,
+      status: 0,
+      status_time: now,
+      create_time: now,
+      refund_type: refundType,
+      refund_price: fenToYuan(fen),
+      refund_num: chosen.reduce((n, c) => n + c.num, 0),
+      refund_message: reason,
+      mark,
+      pics,
+      merchant: structuredClone(order.merchant),
+      refundProduct,
+    };
+    db.state.orders.refunds.push(refund);
+    for (const c of chosen) {
+      c.line.refund_num -= c.num;
+      c.line.is_refund = 1;
+    }
+    return { refund_order_id: id };
+  },
+} satisfies OrderHandlers;

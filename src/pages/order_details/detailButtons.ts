@@ -80,14 +80,16 @@ export function footerButtons(o: OrderDetail): FooterButton[] {
 }
 
 /**
- * The buttons of one line: "申请售后" while pieces can still be refunded on a paid order that is not
- * finished, the line's after-sales state while one is under way, and "去评价" while it awaits review.
+ * The buttons of one line: its after-sales state while a request is under way or done (to the refund
+ * list), "申请售后" while pieces can still be refunded on a paid order that is not finished (also
+ * beside a request that took only some of the pieces), and "去评价" while it awaits review.
  */
 export function lineButtons(o: OrderDetail, line: OrderProduct): LineButton[] {
   const out: LineButton[] = [];
   if (line.is_refund === 1) out.push({ key: 'refunds', text: '售后中', variant: 'grey' });
+  else if (line.is_refund === 2) out.push({ key: 'refunds', text: '部分退款', variant: 'grey' });
   else if (line.is_refund === 3) out.push({ key: 'refunds', text: '已退款', variant: 'disabled' });
-  else if (o.paid && [0, 1, 2].includes(o.status) && line.refund_num > 0 && !o.is_virtual)
+  if (o.paid && [0, 1, 2].includes(o.status) && line.refund_num > 0 && !o.is_virtual)
     out.push({ key: 'refund', text: '申请售后' });
   if (o.status === 2 && line.is_refund !== 3) out.push({ key: 'review', text: '去评价' });
   return out;

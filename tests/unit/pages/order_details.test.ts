@@ -194,7 +194,13 @@ describe('the order details buttons', () => {
 
   it.each<[string, Partial<OrderDetail>, Partial<OrderProduct>, string[]]>([
     ['a refundable line', { status: 1 }, {}, ['申请售后']],
-    ['a line under after-sales', { status: 1 }, { is_refund: 1 }, ['售后中']],
+    ['a line wholly under after-sales', { status: 1 }, { is_refund: 1, refund_num: 0 }, ['售后中']],
+    [
+      'a line with pieces left beside a request',
+      { status: 1 },
+      { is_refund: 1, refund_num: 1 },
+      ['售后中', '申请售后'],
+    ],
     ['a line awaiting review', { status: 2 }, {}, ['申请售后', '去评价']],
     ['a wholly refunded line', { status: 2 }, { is_refund: 3, refund_num: 0 }, ['已退款']],
     ['virtual goods', { status: 1, is_virtual: 1 }, {}, []],

@@ -1,0 +1,188 @@
+import { computed, ref } from 'vue';
+import { getRefundableOrder, getRefundAmount, getRefundReasons, refundApply } from '@/api/order';
+import type { RefundableOrder } from '@/api/order';
+import { pageUrl } from '@/pages';
+import { redirectTo } from '@/platform/router';
+import { showActionSheet } from '@/platform/ui';
+import type { OrderProduct } from '@/types/order';
+import { toastError, toastText } from '@/utils/feedback';
+import {
+  checkRefundAmount,
+  chosenPieces,
+  parseLineIds,
+  piecesQuery,
+  refundCounts,
+  remarkTooLong,
+  REMARK_LIMIT,
+} from '@/utils/refundForm';
+
+/** What the form page reads from its address. */
+export interface RefundFormQuery {
+  order_id?: string;
+  ids?: string;
+  type?: string;
+}
+
+/**
+ * The after-sales request form: the chosen lines of the order, the count (one line, refund only), the
+ * amount the service allows and the one typed, the reason, the note, the proof pictures and sending
+ * it. `load` reads the order and the reasons again; `setQuery` takes the page's address first.
+ */
+export function useRefundForm() {
+  const orderId = ref('');
+  const ids = ref<number[]>([]);
+  const type = ref(1);
+  const order = ref<RefundableOrder | null>(null);
+  const lines = ref<OrderProduct[]>([]);
+  /** Set when a chosen line can no longer be refunded (applied for meanwhile). */
+  const gone = ref('');
+  const numIndex = ref(0);
+  const maxPrice = ref('');
+  const rerundPrice = ref('');
+  const qsArray = ref<string[]>([]);
+  const qsIndex = ref(0);
+  const con = ref('');
+  const uploadImg = ref<string[]>([]);
+  const isShowBox = ref(false);
+  const msg = ref('');
+  const submitting = ref(false);
+  let created = 0;
+
+  const order_status = computed(() => (Number(order.value?.activity_type) === 2 ? 2 : 0));
+  const status = computed(() => Number(order.value?.status ?? 0));
+  // Several lines are refunded whole, and a return sends every piece back: only then no count.
+  const numArray = computed(() =>
+    type.value === 1 && lines.value.length === 1 ? refundCounts(lines.value[0].refund_num) : [],
+  );
+  const choice = computed(() => chosenPieces(lines.value, numArray.value[numIndex.value]));
+
+  function setQuery(query: RefundFormQuery): void {
+    orderId.value = query.order_id ?? '';
+    ids.value = parseLineIds(query.ids);
+    type.value = Number(query.type) === 2 ? 2 : 1;
+  }
+
+  let asked = 0;
+  async function loadPrice(): Promise<void> {
+    const mine = ++asked;
+    const { data } = await getRefundAmount({ order_id: orderId.value, lines: piecesQuery(choice.value) });
+    // A reply for a count the shopper has since changed must not overwrite the newer amount.
+    if (mine !== asked) return;
+    maxPrice.value = data.refund_price;
+    rerundPrice.value = data.refund_price;
+  }
+
+  async function load(): Promise<void> {
+    gone.value = '';
+    const [{ data }, { data: reasons }] = await Promise.all([
+      getRefundableOrder({ order_id: orderId.value }),
+      getRefundReasons(),
+    ]);
+    order.value = data;
+    lines.value = data.product.filter((l) => ids.value.includes(l.order_product_id));
+    qsArray.value = reasons;
+    qsIndex.value = 0;
+    if (!ids.value.length || lines.value.length !== ids.value.length) {
+      gone.value = '所选商品已申请售后或不可退款，请重新选择';
+      return;
+    }
+    numIndex.value = Math.max(0, numArray.value.length - 1);
+    await loadPrice();
+  }
+
+  async function bindNumChange(index: number): Promise<void> {
+    numIndex.value = index;
+    try {
+      await loadPrice();
+    } catch (err) {
+      toastError(err);
+    }
+  }
+
+  async function pickCount(): Promise<void> {
+    if (order_status.value === 2 || !numArray.value.length) return;
+    const index = await showActionSheet({ itemList: numArray.value.map(String) });
+    if (index >= 0) await bindNumChange(index);
+  }
+
+  function bindPickerChange(index: number): void {
+    qsIndex.value = index;
+  }
+
+  async function pickReason(): Promise<void> {
+    const index = await showActionSheet({ itemList: qsArray.value });
+    if (index >= 0) bindPickerChange(index);
+  }
+
+  /** Mends the typed amount when the field is left: a larger one comes down to the most allowed. */
+  function checkMaxPrice(): void {
+    if (type.value === 2) return;
+    const { price, error } = checkRefundAmount(rerundPrice.value, maxPrice.value);
+    rerundPrice.value = price;
+    if (error) toastText(error);
+  }
+
+  async function bindComfirm(): Promise<void> {
+    if (submitting.value || !order.value || gone.value) return;
+    const { price, error } = checkRefundAmount(rerundPrice.value, maxPrice.value);
+    if (type.value === 1 && error) {
+      rerundPrice.value = price;
+      return toastText(error);
+    }
+    if (remarkTooLong(con.value)) return toastText(`备注说明不能超过${REMARK_LIMIT}字`);
+    submitting.value = true;
+    try {
+      const { data } = await refundApply({
+        order_id: order.value.order_id,
+        refund_type: type.value,
+        lines: choice.value,
+        refund_price: type.value === 2 ? maxPrice.value : price,
+        refund_message: qsArray.value[qsIndex.value] ?? '',
+        mark: con.value.trim(),
+        pics: uploadImg.value,
+      });
+      created = Number(data.refund_order_id);
+      msg.value = '申请退款成功，请耐心等待商家审核';
+      isShowBox.value = true;
+    } catch (err) {
+      toastError(err);
+    } finally {
+      submitting.value = false;
+    }
+  }
+
+  /** Closes the confirmation and leaves the form for the new request's detail. */
+  function bindClose(): void {
+    isShowBox.value = false;
+    void redirectTo(pageUrl('pages/users/refund/detail', { id: created }));
+  }
+
+  return {
+    type,
+    order,
+    lines,
+    gone,
+    order_status,
+    status,
+    numArray,
+    numIndex,
+    maxPrice,
+    rerundPrice,
+    qsArray,
+    qsIndex,
+    con,
+    uploadImg,
+    isShowBox,
+    msg,
+    submitting,
+    setQuery,
+    load,
+    bindNumChange,
+    pickCount,
+    bindPickerChange,
+    pickReason,
+    checkMaxPrice,
+    bindComfirm,
+    bindClose,
+  };
+}
