@@ -2,6 +2,7 @@ import { seedAddresses, type AddressesState } from './areas/addresses/state';
 import { seedCatalogue } from './areas/catalogue/seed';
 import type { CatalogueState } from './areas/catalogue/state';
 import { seedCoupons, type CouponsState } from './areas/coupons/state';
+import { seedDesign, type DesignState } from './areas/design/state';
 import { seedMembers, type MembersState } from './areas/members/state';
 import { seedNews, type NewsState } from './areas/news/state';
 import { seedOrders } from './areas/orders/seed';
@@ -9,6 +10,8 @@ import type { OrdersState } from './areas/orders/state';
 import { seedShopping, type ShoppingState } from './areas/shopping/state';
 import { seedSite, type SiteState } from './areas/site/state';
 import { seedVerification, type VerificationState } from './areas/verification/state';
+import { seedUserCentre, type UserCentreState } from './areas/usercentre/state';
+import { seedCollections, type CollectionsState } from './areas/usercentre/collectionState';
 
 /**
  * Bumped whenever the shape of any area's state changes: a browser holding a mall of another version
@@ -28,6 +31,9 @@ export interface MallState {
   shopping: ShoppingState;
   addresses: AddressesState;
   orders: OrdersState;
+  design: DesignState;
+  usercentre: UserCentreState;
+  collections: CollectionsState;
 }
 
 /** A fresh mall with its seed data. */
@@ -43,6 +49,9 @@ export function seed(): MallState {
     shopping: seedShopping(),
     addresses: seedAddresses(),
     orders: seedOrders(),
+    design: seedDesign(),
+    usercentre: seedUserCentre(),
+    collections: seedCollections(),
   };
 }
 

@@ -8,7 +8,8 @@ import {
   passwordMatches,
   setPassword,
 } from '../areas/members/members';
-import { startSession } from '../areas/members/session';
+import { takeGiftCoupons } from '../areas/design/gifts';
+import { optionalUser, startSession } from '../areas/members/session';
 import { checkChallenge, createChallenge, createPictureCode } from '../areas/verification/captcha';
 import { checkCode, sendCode, SMS_CODE_TYPES } from '../areas/verification/sms';
 import { clock } from '../clock';
@@ -44,6 +45,13 @@ export const publicHandlers = serve(publicApi, {
   getAppConfig: () => db.state.site.config,
 
   getNavigation: () => db.state.site.navigation,
+
+  getHomeDesign: () => db.state.design.homes[db.state.design.active] ?? db.state.design.homes[0],
+
+  getGiftCoupons: (ctx) => {
+    const user = optionalUser(ctx);
+    return user ? takeGiftCoupons(user) : [];
+  },
 
   getCaptchaChallenge: ({ query }) => {
     if (query.captchaType !== 'blockPuzzle') throw new Refusal('不支持的验证方式');

@@ -10,9 +10,10 @@ import type {
   SmsCodeType,
 } from '@/types/captcha';
 import type { AppConfig, Copyright } from '@/types/config';
-import type { NewData } from '@/types/diy';
+import type { DiyItem, GiftCoupon, NewData, PageDesign } from '@/types/diy';
+import type { ShopDesign } from '@/types/blocks';
 import { get, post } from './http';
-import { num, numeric, optional, record, text, type Shape } from './shape';
+import { list, num, numeric, optional, record, text, type Shape } from './shape';
 import { userShape } from './user';
 
 const signedIn = record<SignedIn>({ token: text, expires_time: num, user: userShape });
@@ -107,4 +108,28 @@ export const resetPassword = post<
 export const getCopyright = get<void, Copyright>(
   'copyright',
   record<Copyright>({ status: num, Copyright: optional(text), year: optional(text), url: optional(text) }),
+);
+
+/**
+ * The home page's design: its blocks (`styleConfig`) and page-level values. Items whose `name` the app
+ * does not know are kept; the renderer skips them.
+ */
+export const getHomeDesign = get<void, PageDesign>(
+  'designs/home',
+  record<PageDesign>({ styleConfig: list(record<DiyItem>({ name: text })) }),
+);
+
+/**
+ * The coupons the mall has put into the signed-in user's account and not yet shown them; each is sent
+ * once, so the popup does not come back. A guest gets an empty list.
+ */
+export const getGiftCoupons = get<void, GiftCoupon[]>(
+  'coupons/gifts',
+  list(record<GiftCoupon>({ coupon_id: numeric, coupon_price: text, use_min_price: text })),
+);
+
+/** A shop's page design with its page-level values and the tabs of its tab bar. Rejects for an unknown shop. */
+export const getShopDesign = get<{ id: number | string }, ShopDesign>(
+  'designs/shops/:id',
+  record<ShopDesign>({ styleConfig: list(record<DiyItem>({ name: text })), navTop: list(record()) }),
 );

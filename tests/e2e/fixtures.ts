@@ -5,7 +5,14 @@ import type { PageAddress } from '@/pages';
  * Every browser test fails on an uncaught error or a console error of the app. Pages start on a freshly
  * seeded mall.
  */
-export const test = base.extend<{ errors: string[] }>({
+export const test = base.extend<{ errors: string[]; consented: boolean }>({
+  // The device has answered the home tab's consent dialog, so it does not cover the screens under
+  // test; the dialog's own test turns this off with `test.use({ consented: false })`.
+  consented: [true, { option: true }],
+  page: async ({ page, consented }, use) => {
+    if (consented) await page.addInitScript(() => localStorage.setItem('privacy_agreed', 'true'));
+    await use(page);
+  },
   errors: [
     async ({ page }, use) => {
       const errors: string[] = [];

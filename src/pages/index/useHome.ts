@@ -1,0 +1,159 @@
+import { computed, ref, shallowRef } from 'vue';
+import { getGiftCoupons, getHomeDesign } from '@/api/public';
+import { getCategoryList, getProductList, getRecommendProducts } from '@/api/store';
+import { usePagedList } from '@/composables/usePagedList';
+import { getStorageSync, setStorageSync } from '@/platform/storage';
+import type { DiyTabChoice } from '@/components/blocks/homeComb.vue';
+import type { NavTabChoice } from '@/components/blocks/tabNav.vue';
+import type { GiftCoupon, HomeCombConfig, NavTab, PageDesign } from '@/types/diy';
+import type { ProductCategory } from '@/types/product';
+import { toastError } from '@/utils/feedback';
+
+/** Plain storage key: the shopper agreed to the user agreement and privacy policy on this device. */
+export const PRIVACY_AGREED = 'privacy_agreed';
+
+const HOME_TAB: NavTab = { store_category_id: 0, cate_name: '首页', pid: 0 };
+
+/** The sub-categories a category shows in its grid: its third-level categories, in tree order. */
+export function subCategories(node: ProductCategory | undefined): ProductCategory[] {
+  return (node?.children ?? []).flatMap((c) => (c.children?.length ? c.children : [c]));
+}
+
+/** The grid of sub-categories: the first nine, and "更多" once there are nine or more. */
+export function sortGrid<T>(sortList: readonly T[]): { cells: T[]; more: boolean } {
+  return { cells: sortList.slice(0, 9), more: sortList.length >= 9 };
+}
+
+/**
+ * Everything the home tab loads and switches: the design, the tabs, block mode and category mode
+ * (`navIndex`), the category's sub-categories and products, the recommended products, the promotion
+ * products of a last promotion list, the gift coupons and the consent dialog. A lost network sets
+ * `errorNetwork`; `reconnect` loads again.
+ */
+export function useHome() {
+  const design = shallowRef<PageDesign | null>(null);
+  const showSkeleton = ref(true);
+  const errorNetwork = ref(false);
+  const tree = shallowRef<ProductCategory[]>([]);
+  const navIndex = ref(0);
+  const cateId = ref(0);
+
+  const styleConfig = computed(() => design.value?.styleConfig ?? []);
+  const smallPage = computed(() => !!design.value?.smallPage && !!design.value.homeCombData);
+  const homeCombData = computed<HomeCombConfig | null>(() => design.value?.homeCombData ?? null);
+  const navTop = computed<NavTab[]>(() => [
+    HOME_TAB,
+    ...tree.value.map((c) => ({ store_category_id: c.store_category_id, cate_name: c.cate_name, pid: 0 })),
+  ]);
+  const sortList = computed(() =>
+    subCategories(tree.value.find((c) => c.store_category_id === cateId.value)),
+  );
+
+  // Replies for a category the shopper has already left are dropped by the paged list's reload.
+  const sortProduct = usePagedList(
+    (q) => getProductList({ ...q, cate_id: cateId.value }).then((r) => r.data),
+    {
+      onError: toastError,
+    },
+  );
+  const hot = usePagedList((q) => getRecommendProducts(q).then((r) => r.data), { onError: toastError });
+  const promotion = usePagedList((q) => getProductList({ ...q, order: 'sales' }).then((r) => r.data), {
+    onError: toastError,
+  });
+  const endsInPromotion = computed(
+    () => styleConfig.value[styleConfig.value.length - 1]?.name === 'promotionList',
+  );
+
+  async function load(): Promise<void> {
+    try {
+      const [d, c] = await Promise.all([getHomeDesign(), getCategoryList().catch(() => ({ data: [] }))]);
+      design.value = d.data;
+      tree.value = c.data;
+      errorNetwork.value = false;
+    } catch {
+      // Without its design the page has nothing to draw; the error view offers to try again.
+      errorNetwork.value = true;
+      return;
+    } finally {
+      showSkeleton.value = false;
+    }
+    void hot.reload();
+    if (endsInPromotion.value) void promotion.reload();
+  }
+
+  function reconnect(): Promise<void> {
+    showSkeleton.value = true;
+    return load();
+  }
+
+  /** Enters category mode for a category, or block mode for id 0. */
+  function enter(index: number, id: number): void {
+    navIndex.value = id ? index : 0;
+    cateId.value = id;
+    if (id) void sortProduct.reload();
+  }
+
+  function changeTab(choice: NavTabChoice): void {
+    enter(choice.index, choice.store_category_id);
+  }
+
+  function changeDiy(choice: DiyTabChoice): void {
+    enter(choice.index, choice.tab.cate_id);
+  }
+
+  /** Loads the next page of the list on show in the current mode. */
+  function reachBottom(): void {
+    if (navIndex.value > 0) void sortProduct.load();
+    else if (endsInPromotion.value) void promotion.load();
+    else void hot.load();
+  }
+
+  const couponArray = ref<GiftCoupon[]>([]);
+  const showCoupon = ref(false);
+  async function loadGiftCoupons(): Promise<void> {
+    try {
+      const { data } = await getGiftCoupons();
+      couponArray.value = data;
+      showCoupon.value = data.length > 0;
+    } catch {
+      // The popup is a courtesy: without it the home page is complete.
+    }
+  }
+
+  const privacyStatus = ref(!getStorageSync<boolean>(PRIVACY_AGREED));
+  function confirmApp(): void {
+    setStorageSync(PRIVACY_AGREED, true);
+    privacyStatus.value = false;
+  }
+  /** Browsing without agreeing: asked again on the next launch. */
+  function closeModel(): void {
+    privacyStatus.value = false;
+  }
+
+  return {
+    design,
+    styleConfig,
+    smallPage,
+    homeCombData,
+    showSkeleton,
+    errorNetwork,
+    navTop,
+    navIndex,
+    cateId,
+    sortList,
+    sortProduct,
+    hot,
+    promotion,
+    load,
+    reconnect,
+    changeTab,
+    changeDiy,
+    reachBottom,
+    couponArray,
+    showCoupon,
+    loadGiftCoupons,
+    privacyStatus,
+    confirmApp,
+    closeModel,
+  };
+}

@@ -1,0 +1,167 @@
+import { flushPromises, mount } from '@vue/test-utils';
+import { createPinia, setActivePinia } from 'pinia';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import DiyBlocks from '@/components/blocks/DiyBlocks.vue';
+import DiyFrame from '@/components/blocks/DiyFrame.vue';
+import { diyBlock, diyBlockNames, diyBlockRegistry, HOME_ONLY_BLOCKS } from '@/components/blocks/registry';
+import type { StyleConfig } from '@/types/diy';
+import type { ProductCard } from '@/types/product';
+
+beforeEach(() => setActivePinia(createPinia()));
+
+// Content blocks arrive as chunks of their own; fetch them all once, as a browser would on first use.
+beforeAll(async () => {
+  await Promise.all(
+    Object.values(diyBlockRegistry).map((c) =>
+      (c as { __asyncLoader?: () => Promise<unknown> }).__asyncLoader?.(),
+    ),
+  );
+});
+
+const CONTENT = diyBlockNames.filter((n) => !['homeComb', 'headerSerch', 'tabNav', 'follow'].includes(n));
+const card = { product_id: 1, store_name: '耳机', price: '9.90' } as ProductCard;
+
+async function draw(styleConfig: StyleConfig, props: Record<string, unknown> = {}) {
+  const w = mount(DiyBlocks, { props: { styleConfig, ...props } });
+  await flushPromises();
+  return w;
+}
+
+const wrappers = (w: Awaited<ReturnType<typeof draw>>) => w.findAll('.diy-wrapper');
+
+describe('the block registry', () => {
+  it('holds the 26 block names, exactly spelt', () => {
+    expect(diyBlockNames).toEqual([
+      'activeParty',
+      'bargain',
+      'blankPage',
+      'combination',
+      'coupon',
+      'customerService',
+      'follow',
+      'goodList',
+      'guide',
+      'headerSerch',
+      'homeComb',
+      'hotRanking',
+      'liveBroadcast',
+      'menus',
+      'news',
+      'pictureCube',
+      'plantList',
+      'presellList',
+      'promotionList',
+      'richText',
+      'seckill',
+      'shopList',
+      'swiperBg',
+      'tabNav',
+      'titles',
+      'topic',
+    ]);
+  });
+
+  it.each(['articleList', 'swipers', 'GoodList', 'constructor', 'toString'])(
+    'answers no block for %s',
+    (name) => {
+      expect(diyBlock(name)).toBeUndefined();
+    },
+  );
+});
+
+describe('drawing a design', () => {
+  it.each(CONTENT)('draws an item named %s with its own block and its item', async (name) => {
+    const w = await draw([{ name, title: 'x' }]);
+    expect(w.findAll(`[data-block]`).map((b) => b.attributes('data-block'))).toEqual([name]);
+  });
+
+  it('skips unknown names and follow, without taking room or breaking the blocks after them', async () => {
+    const w = await draw([{ name: 'videoWall' }, { name: 'follow' }, { name: 'Menus' }, { name: 'guide' }]);
+    expect(w.findAll('[data-block]').map((b) => b.attributes('data-block'))).toEqual(['guide']);
+    expect(
+      wrappers(w)
+        .slice(0, 3)
+        .every((x) => x.element.children.length === 0),
+    ).toBe(true);
+  });
+
+  it('gives each item of a repeated name a block of its own', async () => {
+    const w = await draw([{ name: 'menus' }, { name: 'titles' }, { name: 'menus' }]);
+    expect(w.findAll('[data-block="menus"]')).toHaveLength(2);
+  });
+
+  it('draws nothing for an empty design', async () => {
+    const w = await draw([], { tempArr: [card] });
+    expect(w.text()).toBe('');
+  });
+
+  it('leaves out the blocks the host turns away', async () => {
+    const design = HOME_ONLY_BLOCKS.map((name) => ({ name })).concat({ name: 'guide' });
+    const w = await draw(design, { skip: (n: string) => HOME_ONLY_BLOCKS.includes(n) });
+    expect(w.findAll('[data-block]').map((b) => b.attributes('data-block'))).toEqual(['guide']);
+    expect(w.find('.home-comb').exists()).toBe(false);
+  });
+
+  it('hides every wrapped block in category mode but keeps the search header and the tab bar', async () => {
+    const design: StyleConfig = [
+      { name: 'headerSerch' },
+      { name: 'tabNav' },
+      { name: 'menus' },
+      { name: 'homeComb' },
+    ];
+    const w = await draw(design, { navIndex: 2 });
+    expect(wrappers(w).every((x) => (x.element as HTMLElement).style.display === 'none')).toBe(true);
+    expect(w.get('.header-serch').isVisible()).toBe(true);
+    expect(w.get('.tab-nav').isVisible()).toBe(true);
+    // Hidden, not removed: the blocks come back as they were.
+    await w.setProps({ navIndex: 0 });
+    expect(w.get('[data-block="menus"]').isVisible()).toBe(true);
+    expect(w.get('.home-comb').isVisible()).toBe(true);
+  });
+
+  it.each([
+    ['a last promotion list with rows', [{ name: 'menus' }, { name: 'promotionList' }], [card], true],
+    ['a promotion list that is not last', [{ name: 'promotionList' }, { name: 'menus' }], [card], false],
+    ['a last promotion list without rows', [{ name: 'promotionList' }], [], false],
+  ])('shows the list-end line under %s: %s', async (_, design, tempArr, shown) => {
+    const w = await draw(design, { tempArr, loadTitle: '加载更多' });
+    expect(w.find('.list-end').exists()).toBe(shown);
+  });
+
+  it('hands a block’s product and tab events to the host', async () => {
+    const w = await draw([{ name: 'goodList' }, { name: 'tabNav' }], {
+      blockProps: {
+        tabNav: {
+          tabTitle: [
+            { store_category_id: 0, cate_name: '首页', pid: 0 },
+            { store_category_id: 2, cate_name: '手机', pid: 0 },
+          ],
+        },
+      },
+    });
+    w.findComponent({ name: 'goodList' }).vm.$emit('detail', card);
+    await w.findAll('.tab-nav__tab')[1].trigger('click');
+    expect(w.emitted('detail')).toEqual([[card]]);
+    expect(w.emitted('changeTab')).toEqual([[{ index: 1, store_category_id: 2, pid: 0 }]]);
+  });
+});
+
+describe('the frame of a designed page', () => {
+  it.each([
+    [2, '100% 100%', 'no-repeat'],
+    [1, '100% auto', 'repeat-y'],
+    [0, '100% auto', 'no-repeat'],
+  ])('lays the background picture as bgTabVal %i says', (bgTabVal, size, repeat) => {
+    const w = mount(DiyFrame, { props: { bgColor: '#eee', bgPic: '/bg.png', bgTabVal, windowHeight: 640 } });
+    const style = (w.element as HTMLElement).style;
+    expect([style.backgroundSize, style.backgroundRepeat, style.minHeight]).toEqual([size, repeat, '640px']);
+  });
+
+  it('keeps the content laid out but invisible under the placeholder, and leaves it out while offline', async () => {
+    const slots = { default: '<p class="c">x</p>', error: '<p class="e">offline</p>' };
+    const w = mount(DiyFrame, { props: { showSkeleton: true }, slots });
+    expect((w.get('.skeleton').element as HTMLElement).style.visibility).toBe('hidden');
+    await w.setProps({ errorNetwork: true });
+    expect([w.find('.c').exists(), w.find('.e').exists()]).toEqual([false, true]);
+  });
+});

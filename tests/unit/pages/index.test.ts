@@ -1,0 +1,238 @@
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { control } from '../../../mock/control';
+import { db } from '../../../mock/db';
+import { createPinia, setActivePinia } from 'pinia';
+import { loginByPassword } from '@/api/public';
+import { getProductList } from '@/api/store';
+import { diyBlockRegistry } from '@/components/blocks/registry';
+import { pageUrl } from '@/pages';
+import IndexPage from '@/pages/index/index.vue';
+import { sortGrid, PRIVACY_AGREED } from '@/pages/index/useHome';
+import { couponTypeMsg, thresholdText } from '@/pages/index/giftCoupons';
+import { currentPage, resetRouter } from '@/platform/router';
+import { getStorageSync, setStorageSync } from '@/platform/storage';
+import { useAppStore } from '@/store/app';
+import { appConfig } from '@/utils/configMap';
+import { openPage } from './signInFixtures';
+import type * as Store from '@/api/store';
+
+/** Category replies a test holds back, by category id, until it lets them go. */
+const held = vi.hoisted(() => new Map<string, Promise<void>>());
+vi.mock('@/api/store', async (original) => {
+  const real = await original<typeof Store>();
+  return {
+    ...real,
+    getProductList: vi.fn(async (q: Store.ProductQuery) => {
+      await held.get(String(q.cate_id));
+      return real.getProductList(q);
+    }),
+  };
+});
+
+beforeAll(async () => {
+  // The parts the page fetches on first use, fetched up front as a warm browser cache would hold them.
+  await Promise.all([
+    import('@/components/recommend/index.vue'),
+    import('@/pages/index/components/CategoryArea.vue'),
+    import('@/pages/index/components/CouponPopup.vue'),
+    import('@/pages/index/components/NetworkError.vue'),
+  ]);
+  await Promise.all(
+    Object.values(diyBlockRegistry).map((c) =>
+      (c as { __asyncLoader?: () => Promise<unknown> }).__asyncLoader?.(),
+    ),
+  );
+});
+beforeEach(() => {
+  setStorageSync(PRIVACY_AGREED, true);
+  Object.assign(appConfig, { hot_ranking_switch: 1, hide_mer_status: 0, recommend_switch: 1, beian_sn: '' });
+});
+afterEach(() => {
+  held.clear();
+  resetRouter();
+});
+
+async function open(): Promise<VueWrapper> {
+  const w = await openPage(IndexPage, pageUrl('pages/index/index'));
+  await flushPromises();
+  return w;
+}
+
+/** The blocks on show: drawn, in a wrapper that is not hidden. */
+const blocksOnShow = (w: VueWrapper) =>
+  w
+    .findAll('[data-block]')
+    .filter((b) => (b.element.closest('.diy-wrapper') as HTMLElement | null)?.style.display !== 'none')
+    .map((b) => b.attributes('data-block'));
+const homeTab = (w: VueWrapper, name: string) => w.findAll('.home-comb__tab').find((t) => t.text() === name)!;
+const navTab = (w: VueWrapper, name: string) => w.findAll('.tab-nav__tab').find((t) => t.text() === name)!;
+
+describe('block mode', () => {
+  it('draws the design’s blocks in order and skips the unknown one', async () => {
+    const w = await open();
+    expect(w.find('.home-comb').exists()).toBe(true);
+    expect(blocksOnShow(w)).toEqual(
+      db.state.design.homes[0].styleConfig
+        .map((i) => i.name)
+        .filter((n) => !['homeComb', 'tabNav', 'follow', 'videoWall'].includes(n)),
+    );
+    expect(w.find('.recommend').exists()).toBe(true);
+  });
+
+  it.each([
+    ['hot_ranking_switch', 0, 'hotRanking'],
+    ['hide_mer_status', 1, 'shopList'],
+  ])('leaves out a block while %s is %s', async (key, value, block) => {
+    Object.assign(appConfig, { [key]: value });
+    expect(blocksOnShow(await open())).not.toContain(block);
+  });
+
+  it('draws homeComb once at the top from the page’s own item when the design asks for a small page', async () => {
+    const d = db.state.design.homes[0];
+    const top = { ...(d.styleConfig[0] as typeof d.homeCombData & object), logoConfig: '/top-logo.png' };
+    Object.assign(d, { smallPage: true, homeCombData: top });
+    const w = await open();
+    expect(w.findAll('.home-comb')).toHaveLength(1);
+    expect(w.get('.home-comb__logo').attributes('src')).toBe('/top-logo.png');
+  });
+
+  it('shows the filing number only while the configuration has one', async () => {
+    expect((await open()).find('.home__beian').exists()).toBe(false);
+    Object.assign(appConfig, { beian_sn: '沪ICP备00000000号' });
+    expect((await open()).get('.home__beian').text()).toBe('沪ICP备00000000号');
+  });
+
+  it('draws the second design when the mall switches to it', async () => {
+    db.state.design.active = 1;
+    const w = await open();
+    expect(w.find('.header-serch').exists()).toBe(true);
+    expect(w.find('.home-comb').exists()).toBe(false);
+  });
+});
+
+describe('category mode', () => {
+  it('hides the blocks, shows the category’s sub-categories and products, and comes back as it was', async () => {
+    const w = await open();
+    await navTab(w, '手机数码').trigger('click');
+    await flushPromises();
+    expect(blocksOnShow(w)).toEqual([]);
+    expect(w.get('.tab-nav').element.closest('.diy-wrapper')).toBeNull();
+    expect(w.findAll('.category-area__cell').map((c) => c.text())).toEqual([
+      '耳机',
+      '充电设备',
+      '键盘',
+      '相机',
+    ]);
+    const { data } = await getProductList({ cate_id: 2, page: 1, limit: 10 });
+    expect(
+      w.findAll('.category-area .wf-item, .category-area [data-product]').length || w.text(),
+    ).toBeTruthy();
+    expect(w.text()).toContain(data.list[0].store_name);
+    // The other strip follows the choice.
+    expect(homeTab(w, '手机数码').attributes('aria-current')).toBe('true');
+
+    await navTab(w, '首页').trigger('click');
+    expect(w.find('.category-area').exists()).toBe(false);
+    expect(blocksOnShow(w)).toContain('menus');
+  });
+
+  it('drops the reply of a category the shopper has already left', async () => {
+    let release!: () => void;
+    held.set('2', new Promise<void>((r) => (release = r)));
+    const w = await open();
+    await navTab(w, '手机数码').trigger('click');
+    await navTab(w, '食品生鲜').trigger('click');
+    await flushPromises();
+    const food = w.text();
+    const { data: fruit } = await getProductList({ cate_id: 3, page: 1, limit: 10 });
+    expect(food).toContain(fruit.list[0].store_name);
+    release();
+    await flushPromises();
+    expect(w.text()).toBe(food);
+    const { data: phones } = await getProductList({ cate_id: 2, page: 1, limit: 10 });
+    expect(w.text()).not.toContain(phones.list[0].store_name);
+  });
+
+  it('shows the empty state with recommendations for a category without products, whatever the switch', async () => {
+    Object.assign(appConfig, { recommend_switch: 0 });
+    control.odd('getProductList', { status: 200, message: 'ok', data: { list: [], count: 0 } });
+    const w = await open();
+    expect(w.find('.recommend').exists()).toBe(false);
+    await navTab(w, '服饰鞋包').trigger('click');
+    await flushPromises();
+    expect(w.text()).toContain('暂无商品，去看点什么吧');
+    expect(w.find('.recommend').exists()).toBe(true);
+  });
+
+  it.each([
+    [8, 8, false],
+    [9, 9, true],
+    [15, 9, true],
+  ])('shows of %i sub-categories %i cells, "更多": %s', (n, cells, more) => {
+    const grid = sortGrid(Array.from({ length: n }, (_, i) => i));
+    expect([grid.cells.length, grid.more]).toEqual([cells, more]);
+  });
+});
+
+describe('overlays and failures', () => {
+  it('asks for consent until the shopper agrees, and remembers it', async () => {
+    localStorage.clear();
+    const w = await open();
+    expect(w.find('.consent').exists()).toBe(true);
+    expect(w.get('.consent').text()).toContain('用户协议与隐私政策');
+    await w.get('.consent__agree').trigger('click');
+    expect(w.find('.consent').exists()).toBe(false);
+    expect(getStorageSync(PRIVACY_AGREED)).toBe(true);
+  });
+
+  it('opens the agreement pages from the consent dialog', async () => {
+    localStorage.clear();
+    const w = await open();
+    await w.findAll('.consent__link')[1].trigger('click');
+    await flushPromises();
+    expect(currentPage()!.query).toEqual({ from: 'sys_userr_privacy' });
+  });
+
+  it('shows the network error view over nothing else, and draws the design after reconnecting', async () => {
+    control.set('getHomeDesign', { kind: 'network' }, 1);
+    localStorage.clear();
+    const w = await open();
+    expect(w.text()).toContain('网络连接断开');
+    expect(w.find('[data-block]').exists()).toBe(false);
+    // The consent dialog stays over the error view.
+    expect(w.find('.consent').exists()).toBe(true);
+    await w.get('.network-error__button').trigger('click');
+    await flushPromises();
+    expect(w.text()).not.toContain('网络连接断开');
+    expect(blocksOnShow(w)).toContain('menus');
+  });
+
+  it('shows the coupons put into a new member’s account once, each opening its goods', async () => {
+    db.state.design.giftsShownTo = [];
+    setActivePinia(createPinia());
+    const { data } = await loginByPassword({ account: '13800138000', password: 'Tavimo123' });
+    useAppStore().LOGIN({ token: data.token, time: 600 });
+    const w = await open();
+    const gift = db.state.coupons.coupons.find((c) => c.coupon_id === db.state.design.giftCouponIds[0])!;
+    expect(w.get('.coupon-popup').text()).toContain(gift.title);
+    expect(w.get('.coupon-popup').text()).toContain('优惠券已放入您的账户中，点击“优惠券”去使用');
+    await w.get('.coupon-popup__link').trigger('click');
+    await flushPromises();
+    expect(currentPage()!.query).toEqual({ coupon_id: String(gift.coupon_id) });
+    expect((await open()).find('.coupon-popup').exists()).toBe(false);
+  });
+
+  it.each([
+    ['0.00', '无门槛'],
+    ['0', '无门槛'],
+    ['50.00', '满50.00可用'],
+  ])('labels a threshold of %s as %s', (use_min_price, label) => {
+    expect(thresholdText({ use_min_price })).toBe(label);
+  });
+
+  it('gives a coupon type without a label none of its own', () => {
+    expect(couponTypeMsg[0]).toBeUndefined();
+    expect(couponTypeMsg[10]).toBe('通用券');
+  });
+});
