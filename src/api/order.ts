@@ -1,14 +1,19 @@
 /** Service operations of cart, checkout, payment, orders and after-sales. */
 import type { CartList } from '@/types/cart';
-import type { GroupOrder, OrderPayInfo, StoreOrder } from '@/types/order';
-import type { CheckoutChoice, CheckoutPriced, CheckoutSubmit } from '@/types/order';
+import type {
+  CheckoutChoice,
+  CheckoutPriced,
+  CheckoutSubmit,
+  GroupOrder,
+  OrderPayInfo,
+  OrderProduct,
+  StoreOrder,
+} from '@/types/order';
 import type { InvoiceApplication, InvoiceTitle } from '@/types/invoice';
 import type { CourierOrder, ExpressTrack, OrderDetail } from '@/types/orderTrack';
-import type { OfferedCoupon } from '@/types/productDetail';
+import type { OfferedCoupon, Review } from '@/types/productDetail';
 import type { RefundOrder, ReturnCarrier, ReturnExpress } from '@/types/refund';
-import type { OrderProduct } from '@/types/order';
 import type { ListData } from '@/types/service';
-import type { Review } from '@/types/productDetail';
 import type { ReviewFilter, ReviewLine, ReviewSubmit, ReviewSummary } from '@/types/review';
 import { get, post } from './http';
 import { list, num, numeric, optional, record, text } from './shape';

@@ -10,6 +10,8 @@ export interface Coupon {
 
 /** `couponUser`: one coupon of the shopper as the checkout coupon picker lists it. */
 export interface CouponUser {
+  /** The shopper's coupon, as the checkout sends it back when it is chosen. */
+  coupon_user_id?: number;
   /** What it takes off, as sent. */
   coupon_price: string;
   /** The least order amount it needs, as sent. */

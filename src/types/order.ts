@@ -1,5 +1,6 @@
+import type { UserAddress } from './address';
 import type { CouponUser } from './coupon';
-import type { InvoiceTitle } from './invoice';
+import type { InvoiceTitle, ReceiptInfo } from './invoice';
 import type { ProductType } from './product';
 import type { ProductMerchant } from './productDetail';
 
@@ -160,6 +161,8 @@ export interface ProductPresell {
   delivery_day: number;
   /** When the balance can be paid. */
   final_start_time?: string;
+  /** When the balance can no longer be paid: an order still owing it is then closed. */
+  final_end_time?: string;
 }
 
 /** `presellOrder`: the balance part of a presale order. */
@@ -251,11 +254,106 @@ export interface CheckoutGroup {
   /** 0 while shipped, 1 while picked up (the same choice as `order.isTake`). */
   isTake: number;
   /** The shop's pick-up point. */
-  take?: { mer_take_name: string; mer_take_address: string };
+  take?: { mer_take_name: string; mer_take_address: string; lat?: string; long?: string };
   /** The shop coupons the shopper can use. */
   coupon: CouponUser[];
   /** 1 while the shop issues invoices. */
   openReceipt: number;
   /** The invoice title chosen for this shop, or none. */
   invoiceData?: InvoiceTitle | null;
+}
+
+/**
+ * The query of order confirmation. Every opener names the cart lines; promotion purchases add their
+ * kind and the promotion they belong to, so the page needs no further keys:
+ * - `cartId`: the cart lines bought, comma-joined ids;
+ * - `new`: 1 when the lines were made for buying at once (product page, bundles);
+ * - `addressId`: the address chosen on the address form, which leads back here;
+ * - `order_type`: 0 ordinary (default), 2 presale, 3 friend assistance, 4 group buying;
+ * - `seckillId`: the flash sale a flash-sale purchase belongs to;
+ * - `pinkId`: the group a group-buying purchase joins (0 or missing: opens a new group);
+ * - `assistId`: the friend-assistance campaign the purchase settles.
+ */
+export interface OrderConfirmQuery {
+  cartId: string;
+  new?: number;
+  addressId?: number;
+  order_type?: number;
+  seckillId?: number;
+  pinkId?: number;
+  assistId?: number;
+  [key: string]: string | number | undefined;
+}
+
+/** `couponData`: the priced totals of a whole purchase (amounts in yuan). */
+export interface CheckoutTotals {
+  /** "noAddress" while the purchase needs an address and has none. */
+  status: string;
+  total_price: string;
+  order_total_postage: string;
+  order_coupon_price: string;
+  total_platform_coupon_price: string;
+  order_total_integral_price: string;
+  order_svip_discount: string;
+  total_coupon: string;
+}
+
+/** What the shopper chose for a purchase; the service prices it from these alone. */
+export interface CheckoutChoice {
+  cart_id: number[];
+  order_type: number;
+  seckill_id?: number;
+  pink_id?: number;
+  assist_id?: number;
+  /** The chosen address; without it the service takes the default one. */
+  address_id?: number;
+  /** Shops whose goods are picked up. */
+  takes: number[];
+  /** Chosen shop coupons (`coupon_user_id`) by shop. */
+  shop_coupons: Record<string, number[]>;
+  /** Chosen platform coupons (`coupon_user_id`). */
+  platform_coupons: number[];
+  use_integral: boolean;
+}
+
+/** Creating the orders of a purchase: the choice, what was typed and the payment method. */
+export interface CheckoutSubmit extends CheckoutChoice {
+  pay_type: string;
+  /** Remarks by shop. */
+  mark: Record<string, string>;
+  /** The invoice each shop is to issue, as its title's fields, by shop. */
+  receipt: Record<string, ReceiptInfo>;
+  /** Answers to the custom order form, by field title. */
+  extend: Record<string, string | string[]>;
+  /** The pick-up contact, while goods are picked up. */
+  post?: { real_name: string; phone: string };
+}
+
+/** A purchase as the service prices it. */
+export interface CheckoutPriced {
+  cartInfo: CheckoutGroup[];
+  couponData: CheckoutTotals;
+  /** The purchase takes a delivery address. */
+  allow_address: boolean;
+  /** The address priced with; null while none is chosen. */
+  addressInfo: UserAddress | null;
+  /** 0: addresses and postage rows are shown. */
+  shippingType: number;
+  order_model: number;
+  open_integral: boolean;
+  /** Points the shopper holds. */
+  integral: number;
+  use_integral: boolean;
+  integral_count: number;
+  integral_price: string;
+  enabledPlatformCoupon: boolean;
+  platformCoupon: CouponUser[];
+  /** Goods total, shop coupon discount and the amount to pay. */
+  total_price: string;
+  coupon_price: string;
+  pay_price: string;
+  /** The custom order form the goods ask for. */
+  order_extend: Array<Record<string, unknown>>;
+  /** Texts of the help marks and the presale agreement, as service HTML. */
+  notices: { invoice: string; platformCoupon: string; presell: string };
 }

@@ -1,0 +1,236 @@
+import type { UserAddress } from '@/types/address';
+import type { CouponUser } from '@/types/coupon';
+import type { CheckoutChoice, CheckoutGroup, CheckoutLine, CheckoutPriced } from '@/types/order';
+import type { SkuValue } from '@/types/productDetail';
+import { fenToYuan, toFen } from '@/utils/money';
+import { clock } from '../../clock';
+import { db } from '../../db';
+import { Refusal } from '../../op';
+import { productById } from '../catalogue/detail';
+import { couponApplies } from '../catalogue/search';
+import type { MallProduct } from '../catalogue/state';
+import type { MallCoupon } from '../coupons/state';
+import type { MallUser } from '../members/state';
+import { checkQuantity, lineView } from '../shopping/cart';
+import type { CartLine } from '../shopping/state';
+
+/** Shops with a pick-up counter, where goods may be collected instead of shipped. */
+const PICKUP: Record<number, NonNullable<CheckoutGroup['take']>> = {
+  1: {
+    mer_take_name: 'Tavimo自营旗舰店 张江自提点',
+    mer_take_address: '上海市浦东新区博云路2号1楼',
+    lat: '31.2035',
+    long: '121.5908',
+  },
+  2: {
+    mer_take_name: '鲜果时光 世纪公园店',
+    mer_take_address: '上海市浦东新区锦绣路1001号',
+    lat: '31.2180',
+    long: '121.5495',
+  },
+};
+/** Fresh goods travel only this far. */
+const LOCAL_ONLY: Record<number, string[]> = { 2: ['上海市'] };
+/** Postage of a shop's parcel, waived from FREE_FROM of goods or when every line ships free. */
+const POSTAGE = 800;
+const FREE_FROM = 9900;
+/** What one point is worth, in fen. */
+const POINT_FEN = 1;
+
+/** The custom order form of virtual goods. */
+export const GIFT_FORM = [{ key: 'mobile', title: '充值手机号', require: 1 }];
+
+const NOTICES: CheckoutPriced['notices'] = {
+  invoice: '<p>发票由店铺在订单完成后开具，电子发票将发送至您填写的邮箱。</p>',
+  platformCoupon: '<p>平台优惠券由平台发放，可与店铺优惠券同时使用，每单限用一张。</p>',
+  presell: '<p>预售商品定金支付后不予退还；尾款须在尾款支付期内付清，逾期视为放弃购买。</p>',
+};
+
+/** One line of the purchase with what prices it. */
+export interface PricedLine {
+  mall: CartLine;
+  product: MallProduct;
+  sku: SkuValue;
+  view: CheckoutLine;
+  fen: number;
+}
+
+/** The user's lines `ids` (cart or bought at once), checked for stock and limits; refuses any other. */
+export function takeLines(uid: number, ids: unknown): PricedLine[] {
+  const wanted = Array.isArray(ids) ? ids.map(Number) : [];
+  if (wanted.length === 0) throw new Refusal('请选择要购买的商品');
+  return wanted.map((id) => {
+    const mall = db.state.shopping.cart.find((l) => l.uid === uid && l.cart_id === id);
+    if (!mall) throw new Refusal('购物车商品不存在', 404);
+    const view = lineView(mall);
+    const product = productById(mall.product_id);
+    const sku = product && Object.values(product.skus).find((s) => s.unique === mall.unique);
+    if (!view || !product || !sku) throw new Refusal('商品已失效，请重新选择');
+    if (sku.stock <= 0) throw new Refusal(`${product.store_name}已售罄`);
+    checkQuantity(product, sku.stock, mall.cart_num);
+    const line: CheckoutLine = {
+      ...view,
+      allow_delivery: !product.virtual,
+      allow_take: !!PICKUP[product.mer_id],
+    };
+    return { mall, product, sku, view: line, fen: toFen(sku.price) * mall.cart_num };
+  });
+}
+
+const valid = (c: MallCoupon) => {
+  const now = clock.format();
+  return c.start_time <= now && now <= c.end_time;
+};
+
+function couponUser(c: MallCoupon, checked: boolean): CouponUser {
+  return {
+    coupon_user_id: c.coupon_id,
+    coupon_price: c.coupon_price,
+    use_min_price: c.use_min_price,
+    coupon_title: c.title,
+    start_time: c.start_time,
+    end_time: c.end_time,
+    coupon: { type: c.type, send_type: 0 },
+    checked,
+  };
+}
+
+/** The user's coupons that `lines` can use: those that apply and whose threshold the lines reach. */
+function usable(uid: number, lines: PricedLine[], platform: boolean): MallCoupon[] {
+  const held = db.state.shopping.receivedCoupons[uid] ?? [];
+  return db.state.coupons.coupons.filter((c) => {
+    if (!held.includes(c.coupon_id) || !valid(c) || (c.type === 10) !== platform) return false;
+    const base = lines.filter((l) => couponApplies(c, l.product)).reduce((n, l) => n + l.fen, 0);
+    return base > 0 && base >= toFen(c.use_min_price);
+  });
+}
+
+/** The user's own address `id`, else the default one; null when there is none. */
+function addressOf(uid: number, id: unknown): UserAddress | null {
+  const mine = db.state.addresses.addresses.filter((a) => a.uid === uid);
+  if (id !== undefined && id !== null && id !== '') {
+    const a = mine.find((x) => String(x.address_id) === String(id));
+    if (!a) throw new Refusal('收货地址不存在');
+    return a;
+  }
+  return mine.find((a) => a.is_default) ?? mine[0] ?? null;
+}
+
+/** Takes `amount` fen off the shops' remaining amounts in order; gives what each shop bore. */
+function spread(amount: number, left: number[]): number[] {
+  let rest = amount;
+  return left.map((l, i) => {
+    const share = Math.min(rest, l);
+    rest -= share;
+    left[i] = l - share;
+    return share;
+  });
+}
+
+/** The purchase priced from the lines and the shopper's choices, every amount computed in fen here. */
+export function priceCheckout(user: MallUser, choice: Partial<CheckoutChoice>, lines: PricedLine[]) {
+  const uid = user.info.uid;
+  const orderType = Number(choice.order_type ?? 0);
+  const noCoupons = !!choice.seckill_id || orderType === 3 || orderType === 4;
+  const takes = Array.isArray(choice.takes) ? choice.takes.map(Number) : [];
+  const shopIds = [...new Set(lines.map((l) => l.product.mer_id))];
+  const needsAddress = lines.some((l) => !l.product.virtual);
+  const address = needsAddress ? addressOf(uid, choice.address_id) : null;
+  const shops = shopIds.map((mer_id) => {
+    const own = lines.filter((l) => l.product.mer_id === mer_id);
+    const canTake = !!PICKUP[mer_id];
+    const isTake = canTake && takes.includes(mer_id) ? 1 : 0;
+    const goods = own.reduce((n, l) => n + l.fen, 0);
+    const ships = !isTake && own.some((l) => !l.product.virtual);
+    const free = own.every((l) => l.product.delivery_free === 1) || goods >= FREE_FROM;
+    const postage = ships && !free ? POSTAGE : 0;
+    const area = LOCAL_ONLY[mer_id];
+    const views = own.map((l) => ({
+      ...l.view,
+      undelivered: !!(ships && address && area && !area.includes(address.province)),
+    }));
+    const offered = noCoupons ? [] : usable(uid, own, false);
+    const asked = (choice.shop_coupons?.[String(mer_id)] ?? []).map(Number);
+    // One shop coupon per shop: the first asked that the shop can use.
+    const chosen = offered.find((c) => asked.includes(c.coupon_id));
+    const couponFen = Math.min(goods, chosen ? toFen(chosen.coupon_price) : 0);
+    return { mer_id, own, isTake, goods, postage, views, offered, chosen, couponFen, canTake };
+  });
+  const left = shops.map((s) => s.goods - s.couponFen);
+  const platformOffered = noCoupons ? [] : usable(uid, lines, true);
+  const platformAsked = (choice.platform_coupons ?? []).map(Number);
+  const platform = platformOffered.find((c) => platformAsked.includes(c.coupon_id));
+  const platformFen = Math.min(
+    platform ? toFen(platform.coupon_price) : 0,
+    left.reduce((a, b) => a + b, 0),
+  );
+  const platformShares = spread(platformFen, left);
+  const openIntegral = orderType === 0;
+  const held = user.info.integral ?? 0;
+  const useIntegral = openIntegral && !!choice.use_integral && held > 0;
+  const points = useIntegral ? Math.min(held, Math.floor(left.reduce((a, b) => a + b, 0) / POINT_FEN)) : 0;
+  const pointShares = spread(points * POINT_FEN, left);
+  const cartInfo: CheckoutGroup[] = shops.map((s, i) => {
+    const shop = db.state.catalogue.shops.find((x) => x.mer_id === s.mer_id);
+    const net = s.goods - s.couponFen - platformShares[i] - pointShares[i];
+    return {
+      mer_id: s.mer_id,
+      mer_name: shop?.mer_name ?? '',
+      list: s.views,
+      delivery_way: s.canTake ? ['1', '2'] : ['1'],
+      isTake: s.isTake,
+      take: PICKUP[s.mer_id],
+      coupon: s.offered.map((c) => couponUser(c, c === s.chosen)),
+      openReceipt: 1,
+      invoiceData: null,
+      order: {
+        isTake: s.isTake,
+        allow_delivery: s.own.every((l) => !l.product.virtual),
+        allow_take: s.canTake,
+        postage_price: fenToYuan(s.postage),
+        enabledCoupon: !noCoupons,
+        coupon_price: fenToYuan(s.couponFen),
+        total_num: s.own.reduce((n, l) => n + l.mall.cart_num, 0),
+        pay_price: fenToYuan(net + s.postage),
+        org_price: fenToYuan(net),
+      },
+    };
+  });
+  const sum = (f: (i: number) => number) => shops.reduce((n, _, i) => n + f(i), 0);
+  const goods = sum((i) => shops[i].goods);
+  const postage = sum((i) => shops[i].postage);
+  const shopCoupon = sum((i) => shops[i].couponFen);
+  const pay = goods + postage - shopCoupon - platformFen - points * POINT_FEN;
+  const lacksAddress = needsAddress && !address && shops.some((s) => !s.isTake);
+  const priced: CheckoutPriced = {
+    cartInfo,
+    couponData: {
+      status: lacksAddress ? 'noAddress' : 'ok',
+      total_price: fenToYuan(goods),
+      order_total_postage: fenToYuan(postage),
+      order_coupon_price: fenToYuan(shopCoupon),
+      total_platform_coupon_price: fenToYuan(platformFen),
+      order_total_integral_price: fenToYuan(points * POINT_FEN),
+      order_svip_discount: '0.00',
+      total_coupon: fenToYuan(shopCoupon + platformFen + points * POINT_FEN),
+    },
+    allow_address: needsAddress,
+    addressInfo: address,
+    shippingType: 0,
+    order_model: 0,
+    open_integral: openIntegral,
+    integral: held,
+    use_integral: useIntegral,
+    integral_count: points,
+    integral_price: fenToYuan(points * POINT_FEN),
+    enabledPlatformCoupon: !noCoupons,
+    platformCoupon: platformOffered.map((c) => couponUser(c, c === platform)),
+    total_price: fenToYuan(goods),
+    coupon_price: fenToYuan(shopCoupon),
+    pay_price: fenToYuan(pay),
+    // Gift cards are sent to a phone, which the shopper writes into the order's form.
+    order_extend: lines.some((l) => l.product.virtual) ? [...GIFT_FORM] : [],
+    notices: NOTICES,
+  };
+  return { priced, shops, platform, points, address, lacksAddress };
+}

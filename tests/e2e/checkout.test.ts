@@ -1,0 +1,64 @@
+import type { Page } from '@playwright/test';
+import { pageUrl } from '@/pages';
+import { activePage, expect, openApp, test } from './fixtures';
+
+const confirm = (page: Page) => page.locator('[data-page="pages/users/order_confirm/index"]');
+
+/** On a product page: opens the picker with `button`, signing in first when asked, and confirms it. */
+async function pick(page: Page, id: number, button: string, signIn: boolean) {
+  await openApp(page, pageUrl('pages/goods_details/index', { id }));
+  const screen = activePage(page);
+  const bar = screen.locator('footer');
+  await bar.getByRole('button', { name: button }).click();
+  if (signIn) {
+    await screen.getByRole('button', { name: '授权登录' }).click();
+    await page.getByText('以「林小满」的微信身份授权').click();
+  }
+  await expect(screen.locator('#product-window')).toBeVisible();
+  await bar.getByRole('button', { name: button }).click();
+}
+
+test('a shopper buys at once, changes the address and pays from the balance', async ({ page }) => {
+  await pick(page, 1, '立即购买', true);
+  const screen = confirm(page);
+  await expect(screen.locator('.shop')).toHaveCount(1);
+  await expect(screen.locator('.address__who')).toContainText('林小满');
+  await expect(screen.getByRole('button', { name: '立即结算' })).toBeVisible();
+  // The balance method comes first and is chosen, showing the balance read on load.
+  await expect(screen.locator('.pay__row').first()).toHaveAttribute('aria-pressed', 'true');
+  await expect(screen.locator('.pay__row').first()).toContainText('1280.50');
+
+  await screen.locator('.address').click();
+  await screen.locator('.address-row', { hasText: '浙江省' }).click();
+  await expect(screen.locator('.address__line')).toContainText('浙江省杭州市西湖区');
+  await screen.locator('input[name="mark"]').fill('下午送');
+  await page.screenshot({ path: 'test-results/checkout-confirm.png' });
+
+  await screen.getByRole('button', { name: '立即结算' }).click();
+  const result = page.locator('[data-page="pages/order_pay_status/index"]');
+  await expect(result.getByText('支付成功')).toBeVisible();
+  await page.screenshot({ path: 'test-results/checkout-paid.png' });
+});
+
+test('a shopper checks out the cart, leaves the WeChat cashier, and the order stays unpaid', async ({
+  page,
+}) => {
+  await pick(page, 7, '加入购物车', true);
+  await openApp(page, pageUrl('pages/order_addcart/order_addcart'));
+  await activePage(page)
+    .getByRole('button', { name: /立即结算|去结算/ })
+    .click();
+  const screen = confirm(page);
+  await expect(screen.locator('.shop')).toHaveCount(1);
+  await screen.locator('.pay__row[data-method="weixin"]').click();
+  await expect(screen.locator('.pay__row[data-method="weixin"]')).toHaveAttribute('aria-pressed', 'true');
+  await screen.getByRole('button', { name: '立即结算' }).click();
+  await page.getByRole('button', { name: '取消' }).click();
+  const result = page.locator('[data-page="pages/order_pay_status/index"]');
+  await expect(result.getByText('订单支付失败')).toBeVisible();
+
+  // The result is read from the service: the order waits unpaid, and its line has left the cart.
+  await page.screenshot({ path: 'test-results/checkout-unpaid.png' });
+  await openApp(page, pageUrl('pages/order_addcart/order_addcart'));
+  await expect(activePage(page).locator('.cart-row')).toHaveCount(0);
+});

@@ -1,0 +1,151 @@
+import { createPinia, setActivePinia } from 'pinia';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { db } from '../../../mock/db';
+import { cartAdd, orderCheck, orderCreate, payOrder } from '@/api/order';
+import { loginByPassword } from '@/api/public';
+import { useAppStore } from '@/store/app';
+import type { CheckoutSubmit } from '@/types/order';
+
+beforeEach(() => setActivePinia(createPinia()));
+
+async function signIn(account = '13800138000', password = 'Tavimo123') {
+  const { data } = await loginByPassword({ account, password });
+  useAppStore().LOGIN({ token: data.token, time: 3600 * 24 });
+}
+
+const refusal = (p: Promise<unknown>) =>
+  p.then(
+    () => 'ok',
+    (e: { msg: string }) => e.msg,
+  );
+const product = (id: number) => db.state.catalogue.products.find((p) => p.product_id === id)!;
+
+/** Puts `num` of product `id`'s first SKU in the cart; gives the line's id. */
+async function add(id: number, num = 1, is_new: 0 | 1 = 0): Promise<number> {
+  const unique = Object.values(product(id).skus)[0].unique;
+  return (await cartAdd({ product_id: id, product_attr_unique: unique, cart_num: num, is_new })).data.cart_id;
+}
+
+const submit = (cart_id: number[], more: Partial<CheckoutSubmit> = {}): CheckoutSubmit => ({
+  cart_id,
+  order_type: 0,
+  takes: [],
+  shop_coupons: {},
+  platform_coupons: [],
+  use_integral: false,
+  pay_type: 'balance',
+  mark: {},
+  receipt: {},
+  extend: {},
+  ...more,
+});
+
+describe('pricing a purchase', () => {
+  // Product 1 (299.00, 极客数码馆) and product 7 (59.90, 鲜果时光, which ships only within 上海市).
+  it('prices goods, postage per shop, coupons and points itself, in fen', async () => {
+    await signIn();
+    db.state.shopping.receivedCoupons[1] = [2, 3];
+    product(7).delivery_free = 0;
+    const ids = [await add(1), await add(7)];
+    const plain = (await orderCheck(submit(ids))).data;
+    expect(plain.cartInfo.map((g) => [g.mer_name, g.order.postage_price])).toEqual([
+      ['极客数码馆', '0.00'],
+      ['鲜果时光', '8.00'],
+    ]);
+    expect(plain.pay_price).toBe('366.90');
+    expect(plain.cartInfo[1].coupon.map((c) => c.coupon_title)).toEqual(['鲜果时光满50减8']);
+
+    const merFresh = String(plain.cartInfo[1].mer_id);
+    const all = (
+      await orderCheck(
+        submit(ids, { shop_coupons: { [merFresh]: [3] }, platform_coupons: [2], use_integral: true }),
+      )
+    ).data;
+    // 358.90 − 8 shop − 5 platform = 345.90 of goods; 1260 points pay 12.60; postage 8.00 stays.
+    expect(all.couponData).toMatchObject({
+      order_coupon_price: '8.00',
+      total_platform_coupon_price: '5.00',
+      order_total_integral_price: '12.60',
+      total_coupon: '25.60',
+    });
+    expect(all.pay_price).toBe('341.30');
+    expect(all.cartInfo.map((g) => g.order.pay_price)).toEqual(['281.40', '59.90']);
+  });
+
+  it('marks lines the address cannot be served with, and picking up drops the postage', async () => {
+    await signIn();
+    const ids = [await add(7)];
+    const far = (await orderCheck(submit(ids, { address_id: 2 }))).data;
+    expect(far.cartInfo[0].list[0].undelivered).toBe(true);
+    expect(await refusal(orderCreate(submit(ids, { address_id: 2 })))).toBe('部分商品不支持该区域配送');
+    const mer = far.cartInfo[0].mer_id;
+    const taken = (await orderCheck(submit(ids, { address_id: 2, takes: [mer] }))).data;
+    expect(taken.cartInfo[0]).toMatchObject({ isTake: 1, order: { postage_price: '0.00' } });
+    expect(taken.cartInfo[0].list[0].undelivered).toBe(false);
+    expect(await refusal(orderCreate(submit(ids, { takes: [mer] })))).toBe('请填写收货人姓名');
+  });
+
+  it('refuses another user’s lines, no lines and a sold-out SKU', async () => {
+    await signIn('13900139000', 'Zhou2026');
+    const theirs = await add(1);
+    await signIn();
+    expect(await refusal(orderCheck(submit([theirs])))).toBe('购物车商品不存在');
+    expect(await refusal(orderCreate(submit([theirs])))).toBe('购物车商品不存在');
+    expect(await refusal(orderCheck(submit([])))).toBe('请选择要购买的商品');
+    const mine = await add(1);
+    Object.values(product(1).skus)[0].stock = 0;
+    expect(await refusal(orderCheck(submit([mine])))).toMatch('已售罄');
+  });
+});
+
+describe('creating orders', () => {
+  it('makes one payable group for one set of lines, even when asked twice', async () => {
+    await signIn();
+    const ids = [await add(1, 1, 1), await add(7, 2)];
+    const groups = db.state.orders.groups.length;
+    const first = (await orderCreate(submit(ids, { mark: { '2': '  下午送 ' } }))).data;
+    const again = (await orderCreate(submit(ids))).data;
+    expect(again.group_order_id).toBe(first.group_order_id);
+    expect(db.state.orders.groups.length).toBe(groups + 1);
+    const orders = db.state.orders.orders.filter((o) => o.group_order_id === first.group_order_id);
+    expect(orders.map((o) => [o.total_num, o.mark, o.paid])).toEqual([
+      [1, '', 0],
+      [2, '下午送', 0],
+    ]);
+    expect(db.state.shopping.cart.filter((l) => ids.includes(l.cart_id))).toEqual([]);
+    expect((await payOrder({ order_id: first.group_order_id, type: 'balance' })).data.status).toBe('success');
+  });
+
+  it('spends the coupons and points it used, and ignores an amount sent by the client', async () => {
+    await signIn();
+    const user = db.state.members.users.find((u) => u.info.uid === 1)!;
+    const ids = [await add(1)];
+    const body = { ...submit(ids, { platform_coupons: [2], use_integral: true }), pay_price: '0.01' };
+    const { data } = await orderCreate(body);
+    expect(data.pay_price).toBe('281.40');
+    expect(db.state.shopping.receivedCoupons[1]).not.toContain(2);
+    expect(user.info.integral).toBe(0);
+  });
+
+  it('applies for the invoice chosen per shop, and a refused title makes no order at all', async () => {
+    await signIn();
+    const ids = [await add(1), await add(7)];
+    const groups = db.state.orders.groups.length;
+    const bad = { receipt_type: 2, receipt_title_type: 1, receipt_title: '林小满' };
+    expect(await refusal(orderCreate(submit(ids, { receipt: { '2': bad } })))).toBe(
+      '个人抬头不能开具专用发票',
+    );
+    expect(db.state.orders.groups.length).toBe(groups);
+
+    const title = { receipt_type: 1, receipt_title_type: 1, receipt_title: '林小满', email: 'a@b.cn' };
+    const { data } = await orderCreate(submit(ids, { receipt: { '2': title } }));
+    const fresh = db.state.orders.orders.find(
+      (o) => o.group_order_id === data.group_order_id && o.mer_id === 2,
+    )!;
+    const ours = db.state.orders.orders
+      .filter((o) => o.group_order_id === data.group_order_id)
+      .map((o) => o.order_id);
+    const apps = db.state.orders.invoiceApplications.filter((a) => ours.includes(a.order_id));
+    expect(apps.map((a) => [a.order_id, a.receipt_info.receipt_title])).toEqual([[fresh.order_id, '林小满']]);
+  });
+});
