@@ -171,6 +171,7 @@ function createOrders(user: MallUser, body: Partial<CheckoutSubmit>): MallGroupO
   ]);
   const held = db.state.shopping.receivedCoupons;
   held[uid] = (held[uid] ?? []).filter((id) => !spent.has(id));
+  group.spent_coupons = [...spent].filter((id): id is number => typeof id === 'number');
   user.info.integral = (user.info.integral ?? 0) - points;
   return group;
 }

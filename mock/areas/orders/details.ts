@@ -152,10 +152,15 @@ export const orderDetailHandlers = {
     return groupView(g);
   },
   cancelGroupOrder: (ctx) => {
-    const g = ownGroup(requireUser(ctx).info.uid, ctx.params.group_order_id);
+    const user = requireUser(ctx);
+    const g = ownGroup(user.info.uid, ctx.params.group_order_id);
     if (g.paid) throw new Refusal('订单已支付，不能取消');
     const orders = ordersOfGroup(g.group_order_id);
     orders.forEach(restock);
+    // What the checkout spent comes back with the goods: its coupons and its points.
+    const held = (db.state.shopping.receivedCoupons[user.info.uid] ??= []);
+    for (const id of g.spent_coupons ?? []) if (!held.includes(id)) held.push(id);
+    user.info.integral = (user.info.integral ?? 0) + (g.integral ?? 0);
     const state = db.state.orders;
     state.orders = state.orders.filter((o) => !orders.includes(o));
     state.groups = state.groups.filter((x) => x !== g);

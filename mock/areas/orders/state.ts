@@ -12,6 +12,8 @@ export interface MallStoreOrder extends StoreOrder {
 export interface MallGroupOrder extends Omit<GroupOrder, 'orderList'> {
   uid: number;
   paid: number;
+  /** The received coupons the checkout spent, given back if the group is cancelled unpaid. */
+  spent_coupons?: number[];
 }
 
 /** A refund as the mall keeps it: whose it is and which shop order it belongs to. */

@@ -1,7 +1,7 @@
 import { createPinia, setActivePinia } from 'pinia';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { db } from '../../../mock/db';
-import { cartAdd, orderCheck, orderCreate, payOrder } from '@/api/order';
+import { cancelGroupOrder, cartAdd, orderCheck, orderCreate, payOrder } from '@/api/order';
 import { loginByPassword } from '@/api/public';
 import { useAppStore } from '@/store/app';
 import type { CheckoutSubmit } from '@/types/order';
@@ -125,6 +125,12 @@ describe('creating orders', () => {
     expect(data.pay_price).toBe('281.40');
     expect(db.state.shopping.receivedCoupons[1]).not.toContain(2);
     expect(user.info.integral).toBe(0);
+
+    // Cancelled unpaid, the checkout gives back what it spent.
+    const before = user.info.integral;
+    await cancelGroupOrder({ group_order_id: data.group_order_id });
+    expect(db.state.shopping.receivedCoupons[1]).toContain(2);
+    expect(user.info.integral).toBeGreaterThan(before);
   });
 
   it('applies for the invoice chosen per shop, and a refused title makes no order at all', async () => {
