@@ -59,7 +59,8 @@ export const pages = {
   }),
   'pages/columnGoods/goods_search_con/index': page<{ searchValue?: string }>({ title: '搜索结果' }),
   'pages/goods_details/index': page<{ id: number | string }>({ title: '商品详情', custom: true }),
-  'pages/store/home/index': page<{ id: number | string; type?: number }>({ title: '店铺' }),
+  'pages/store/home/index': page<{ id: number | string; type?: number; coupon?: number }>({ title: '店铺' }),
+  'pages/store/index': page<{ id: number | string }>({ title: '店铺' }),
   'pages/store/list/index': page<{ mer_id: number | string }>({ title: '店铺商品' }),
   'pages/activity/goods_seckill_details/index': page<{ id: number | string }>({ title: '秒杀详情' }),
   'pages/activity/presell_details/index': page<{ id: number | string }>({ title: '预售详情' }),
@@ -68,6 +69,7 @@ export const pages = {
   'pages/users/goods_comment_list/index': page<{ product_id: number | string }>({ title: '商品评价' }),
   'pages/plantGrass/plant_show/index': page<{ spu_id: number | string }>({ title: '种草秀' }),
   'pages/plantGrass/plant_detail/index': page<{ id: number | string }>({ title: '种草详情' }),
+  'pages/plantGrass/plant_release/index': page<{ order_id?: number | string }>({ title: '发布种草' }),
   // Its query keys, promotion purchases' included, are documented on `OrderConfirmQuery`.
   'pages/users/order_confirm/index': page<OrderConfirmQuery>({
     title: '提交订单',

@@ -14,6 +14,8 @@ import type { CourierOrder, ExpressTrack, OrderDetail } from '@/types/orderTrack
 import type { OfferedCoupon, Review } from '@/types/productDetail';
 import type { RefundOrder, ReturnCarrier, ReturnExpress } from '@/types/refund';
 import type { ListData } from '@/types/service';
+import type { PickupStore } from '@/types/pickupStore';
+import type { WholeOrder, WholeRefundSubmit } from '@/types/wholeRefund';
 import type { ReviewFilter, ReviewLine, ReviewSubmit, ReviewSummary } from '@/types/review';
 import { get, post } from './http';
 import { list, num, numeric, optional, record, text } from './shape';
@@ -462,4 +464,45 @@ export const getInvoiceDetail = get<{ order_id: number | string }, InvoiceApplic
     receipt_info: record({ receipt_title: text }),
     storeOrder: record({ order_id: numeric, orderProduct: list(record()) }),
   }),
+);
+
+// —— Whole-order refunds and pick-up stores ——
+
+const wholeOrder = record<WholeOrder>({ order_id: numeric, pay_price: numeric, cartInfo: list(record()) });
+
+/**
+ * The signed-in user's paid order `order_id` for a refund of the whole order: its lines, pieces and
+ * what was paid. Rejects for another's or an unpaid order and where a refund of its goods exists.
+ */
+export const getWholeOrder = get<{ order_id: number | string }, WholeOrder>(
+  'orders/:order_id/whole-refund',
+  wholeOrder,
+);
+
+/**
+ * Asks for a refund of every piece of order `order_id`, of what was paid for it; gives the request's
+ * id. Rejects where a refund of any of its goods exists (so an order is refunded once), for a reason not
+ * offered, a note over 100 characters and more than 3 pictures.
+ */
+export const wholeRefundApply = post<WholeRefundSubmit, { refund_order_id: number }>(
+  'orders/:order_id/whole-refund',
+  record<{ refund_order_id: number }>({ refund_order_id: num }),
+);
+
+/** A page of the signed-in user's orders in refund, newest request first, each with its refund state. */
+export const getWholeRefundList = get<{ page: number; limit: number }, ListData<WholeOrder>>(
+  'whole-refunds',
+  record<ListData<WholeOrder>>({ list: list(wholeOrder), count: num }),
+);
+
+/**
+ * A page of the stores where goods can be picked up. With the shopper's position (degrees) each
+ * carries its distance in `range` and the nearest come first; without one, `range` is empty.
+ */
+export const getPickupStores = get<
+  { page: number; limit: number; latitude?: number; longitude?: number },
+  ListData<PickupStore>
+>(
+  'pickup-stores',
+  record<ListData<PickupStore>>({ list: list(record({ id: num, name: text, range: text })), count: num }),
 );

@@ -1,9 +1,82 @@
-import { requireUser } from '../members/session';
+import type { GroupOrder, StoreOrder } from '@/types/order';
+import type { ListData } from '@/types/service';
+import { db } from '../../db';
 import { ok, Refusal } from '../../op';
-import { ownOrder } from './access';
+import { requireUser } from '../members/session';
+import { ordersOfGroup, ownOrder } from './access';
 import type { OrderHandlers } from './handlers';
+import type { MallGroupOrder, MallStoreOrder } from './state';
+
+/** Which shop-order statuses each paid filter holds; 9 (a pick-up still to verify) awaits shipment. */
+const PAID_FILTERS: Record<string, (status: number) => boolean> = {
+  '-1': () => true,
+  '1': (s) => s === 0 || s === 9,
+  '2': (s) => s === 1,
+  '3': (s) => s === 2,
+  '4': (s) => s === 3,
+};
+
+function count(value: string | undefined, fallback: number, max: number): number {
+  const n = Math.floor(Number(value));
+  return Number.isFinite(n) && n >= 1 ? Math.min(n, max) : fallback;
+}
+
+function publicOrder(o: MallStoreOrder): StoreOrder {
+  const { uid: _uid, group_order_id: _group, ...rest } = o;
+  return rest;
+}
+
+/** An unpaid group as its card reads it: paid by its own id, with its shop orders. */
+function groupView(g: MallGroupOrder, orders: MallStoreOrder[]): GroupOrder {
+  const { uid: _uid, paid: _paid, ...rest } = g;
+  return { ...rest, order_id: g.group_order_id, orderList: orders.map(publicOrder) };
+}
+
+// The word is plain text: compared with `includes`, so "%", "." or "*" match only themselves.
+function orderHolds(o: MallStoreOrder, word: string): boolean {
+  return (
+    o.order_sn.includes(word) ||
+    o.orderProduct.some((l) => (l.cart_info.product?.store_name ?? '').includes(word))
+  );
+}
+
+const newestFirst = (a: { create_time?: string }, b: { create_time?: string }) =>
+  (b.create_time ?? '').localeCompare(a.create_time ?? '');
+
+function unpaidGroups(uid: number, word: string): GroupOrder[] {
+  return db.state.orders.groups
+    .filter((g) => g.uid === uid && !g.paid)
+    .map((g) => ({ g, orders: ordersOfGroup(g.group_order_id) }))
+    .filter(
+      ({ g, orders }) => !word || g.group_order_sn.includes(word) || orders.some((o) => orderHolds(o, word)),
+    )
+    .sort((a, b) => newestFirst(a.g, b.g) || b.g.group_order_id - a.g.group_order_id)
+    .map(({ g, orders }) => groupView(g, orders));
+}
+
+function paidOrders(uid: number, status: string, word: string): StoreOrder[] {
+  const wanted = PAID_FILTERS[status];
+  if (!wanted) throw new Refusal('订单状态错误');
+  // A presale whose deposit is paid is listed per shop, though its balance (the order) is not paid yet.
+  const paidGroups = new Set(db.state.orders.groups.filter((g) => g.paid).map((g) => g.group_order_id));
+  return db.state.orders.orders
+    .filter((o) => o.uid === uid && (o.paid || paidGroups.has(o.group_order_id)) && wanted(o.status))
+    .filter((o) => !word || orderHolds(o, word))
+    .sort((a, b) => newestFirst(a, b) || b.order_id - a.order_id)
+    .map(publicOrder);
+}
 
 export const orderListHandlers = {
+  getOrderList: (ctx): ListData<GroupOrder | StoreOrder> => {
+    const { uid } = requireUser(ctx).info;
+    const status = String(ctx.query.status ?? '-1');
+    const word = String(ctx.query.keyword ?? '').trim();
+    const rows: (GroupOrder | StoreOrder)[] =
+      status === '0' ? unpaidGroups(uid, word) : paidOrders(uid, status, word);
+    const page = count(ctx.query.page, 1, 10_000);
+    const limit = count(ctx.query.limit, 10, 50);
+    return { list: rows.slice((page - 1) * limit, page * limit), count: rows.length };
+  },
   takeOrder: (ctx) => {
     const o = ownOrder(requireUser(ctx).info.uid, ctx.params.order_id);
     if (o.status !== 1) throw new Refusal('该订单不是待收货状态');
