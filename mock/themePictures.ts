@@ -65,7 +65,18 @@ function afterSales(kind: 'refund' | 'return', colour: string): string {
   );
 }
 
+/** The ground of the current account's card: a pale wash of the theme with a ring in its right end. */
+function currentAccount(colour: string): string {
+  return (
+    '<svg xmlns="http://www.w3.org/2000/svg" width="690" height="120" viewBox="0 0 690 120" ' +
+    'preserveAspectRatio="none">' +
+    `<rect width="690" height="120" fill="${colour}" fill-opacity=".06"/>` +
+    `<circle cx="640" cy="20" r="70" fill="none" stroke="${colour}" stroke-opacity=".12" stroke-width="16"/></svg>`
+  );
+}
+
 const PICTURES: Record<string, (theme: string) => string> = {
+  currentAcc: currentAccount,
   up: (theme) => arrows(theme, IDLE),
   down: (theme) => arrows(IDLE, theme),
   score1: stars,
@@ -82,7 +93,7 @@ const PICTURES: Record<string, (theme: string) => string> = {
  */
 export const themePictureHandlers = [
   http.get('*/static/diy/:file', ({ params }) => {
-    const match = /^([a-z0-9_]+?)(red|green|blue)\.png$/.exec(String(params.file));
+    const match = /^([A-Za-z0-9_]+?)(red|green|blue)\.png$/.exec(String(params.file));
     const draw = match && Object.hasOwn(PICTURES, match[1]) ? PICTURES[match[1]] : undefined;
     if (!match || !draw) return undefined;
     return new HttpResponse(draw(themes[match[2]].theme), {

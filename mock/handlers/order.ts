@@ -14,9 +14,13 @@ import { checkoutHandlers } from '../areas/orders/checkout';
 import { orderListHandlers } from '../areas/orders/lists';
 import { orderDetailHandlers } from '../areas/orders/details';
 import { invoiceHandlers } from '../areas/orders/invoices';
+import { balanceGroup, presaleHandlers } from '../areas/orders/presale';
 import { refundApplyHandlers } from '../areas/orders/refundApply';
 import { refundHandlers } from '../areas/orders/refunds';
 import { reviewHandlers } from '../areas/orders/reviews';
+import { wholeRefundHandlers } from '../areas/orders/wholeRefund';
+import { pickupStoreHandlers } from '../areas/orders/pickupStores';
+import { ordersPaidBy } from '../areas/orders/access';
 import { clock } from '../clock';
 import { db } from '../db';
 import { ok, Refusal, serve } from '../op';
@@ -66,7 +70,11 @@ export const orderHandlers = serve(orderApi, {
   getCartCount: (ctx) => ({ count: cartCount(requireUser(ctx).info.uid) }),
   payOrder: (ctx) => {
     const user = requireUser(ctx);
-    const g = ownGroup(user.info.uid, ctx.body.order_id);
+    const { uid } = user.info;
+    const g =
+      Number(ctx.body.order_type) === 1
+        ? balanceGroup(uid, ctx.body.order_id)
+        : ownGroup(uid, ctx.body.order_id);
     applyDuePayments();
     payable(g);
     const result = { group_order_id: g.group_order_id };
@@ -119,7 +127,7 @@ export const orderHandlers = serve(orderApi, {
     const { uid } = requireUser(ctx).info;
     applyDuePayments();
     const g = ownGroup(uid, ctx.params.group_order_id);
-    const first = db.state.orders.orders.find((o) => o.group_order_id === g.group_order_id);
+    const first = ordersPaidBy(g)[0];
     return {
       paid: g.paid,
       pay_price: g.pay_price,
@@ -180,4 +188,7 @@ export const orderHandlers = serve(orderApi, {
   ...refundApplyHandlers,
   ...refundHandlers,
   ...reviewHandlers,
+  ...presaleHandlers,
+  ...wholeRefundHandlers,
+  ...pickupStoreHandlers,
 });

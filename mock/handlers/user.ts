@@ -39,7 +39,6 @@ function makeDefault(uid: number, a: MallAddress): void {
 }
 
 export const userHandlers = serve(userApi, {
-  getUserInfo: (ctx) => structuredClone(requireUser(ctx).info),
   deleteAccount: (ctx) => {
     const { uid } = requireUser(ctx).info;
     db.state.members.users = db.state.members.users.filter((u) => u.info.uid !== uid);

@@ -1,9 +1,13 @@
 /** Service operations of the signed-in user's account: the user record, phone and account deletion. */
+import type { PasswordState, SwitchAccount } from '@/types/account';
 import type { AddressForm, AreaNode, UserAddress } from '@/types/address';
+import type { SignedIn } from '@/types/auth';
 import type { ListData, PageQuery } from '@/types/service';
+import type { CollectProduct, FollowedShop, HistoryEntry } from '@/types/spu';
 import type { UserInfo } from '@/types/user';
+import type { CentreCopyright, OrderCounts, PersonalMenuItem, UserCentreMenu } from '@/types/userCentre';
 import { get, post } from './http';
-import { list, num, numeric, record, text } from './shape';
+import { list, num, numeric, record, text, type Shape } from './shape';
 
 /** What every screen reads of a user record: at least its `uid`. */
 export const userShape = record<UserInfo>({ uid: num });
@@ -64,6 +68,108 @@ export const collectAll = post<{ product_ids: number[] }, []>('user/favourites/m
 
 // —— The "my" tab, settings and nickname ——
 
+/** The "my" tab's service menu and footer; no sign-in needed. */
+export const getMenuList = get<void, UserCentreMenu>(
+  'user-centre/menu',
+  record<UserCentreMenu>({
+    personalMenu: list(record<PersonalMenuItem>({ name: text, url: text })),
+    copyright: record<CentreCopyright>({ status: num }),
+  }),
+);
+
+/** The signed-in user's orders waiting at each step (unpaid, unshipped, ...). Rejects with 401 signed out. */
+export const getOrderCounts = get<void, OrderCounts>(
+  'user/order-counts',
+  record<OrderCounts>({ unpaid: num, unshipped: num, unreceived: num, unreviewed: num, refunding: num }),
+);
+
+/**
+ * Changes the signed-in user's nickname and gives the updated record. Rejects for an empty nickname,
+ * one longer than 8 characters and one equal to the current nickname.
+ */
+export const updateNickname = post<{ nickname: string }, UserInfo>('user/nickname', userShape);
+
 // —— Profile, account switch, phone and password ——
 
+const signedIn = record<SignedIn>({ token: text, expires_time: num, user: userShape });
+
+/** The accounts the signed-in person may use, the current one among them (just it when alone). */
+export const getUserAccounts = get<void, SwitchAccount[]>(
+  'user/accounts',
+  list(record<SwitchAccount>({ uid: num, nickname: text })),
+);
+
+/**
+ * Signs in as account `uid` of the same person in place of the current sign-in, which ends. Rejects
+ * for an account of another person and for the current account.
+ */
+export const switchUserAccount = post<{ uid: number }, SignedIn>('user/accounts/:uid/switch', signedIn);
+
+/** Ends the sign-in the call carries; a lapsed or unknown token is no error. */
+export const logout = post<void, []>('user/logout');
+
+/**
+ * Makes `avatar` (an address `uploadPicture` gave) the signed-in user's avatar and gives the updated
+ * record. Rejects while the mall does not let users change their profile, and for an address that is
+ * not one of the mall's pictures.
+ */
+export const updateUserAvatar = post<{ avatar: string }, UserInfo>('user/avatar', userShape);
+
+/** Whether the signed-in account has a login password yet. */
+export const getPasswordState = get<void, PasswordState>(
+  'user/password',
+  record<PasswordState>({ has_password: (v): v is boolean => typeof v === 'boolean' }),
+);
+
+/**
+ * Replaces the signed-in user's phone by `phone`, after an SMS code sent to that new phone (type
+ * "bind"), and gives the updated record. Rejects for an account without a phone (it binds one with
+ * `bindUserPhone`), the same phone, a phone another account uses and a wrong code.
+ */
+export const changeUserPhone = post<{ phone: string; captcha: string }, UserInfo>(
+  'user/phone/change',
+  userShape,
+);
+
+/**
+ * Sets the signed-in user's login password after an SMS code sent to the user's own phone (type
+ * "reset"); every other sign-in of the account ends. Rejects for an account without a phone,
+ * passwords that differ, a password outside the service's rules and a wrong code.
+ */
+export const updatePassword = post<{ password: string; confirm_pwd: string; captcha: string }, []>(
+  'user/password',
+);
+
 // —— Favourites, followed shops and browsing history ——
+
+const spuList = <T>(row: Shape<T>) => record<ListData<T>>({ list: list(row), count: num });
+
+/** A page of the signed-in user's favourite products, the newest first, with the number of them. */
+export const getCollectProducts = get<PageQuery, ListData<CollectProduct>>(
+  'user/favourites',
+  spuList(record<CollectProduct>({ type_id: numeric })),
+);
+
+/** Removes several products (their `type_id`s) from the signed-in user's favourites at once. */
+export const collectDelMany = post<{ product_ids: number[] }, []>('user/favourites/many/delete');
+
+/** A page of the shops the signed-in user follows, the latest followed first, each with a few products. */
+export const getFollowedShops = get<PageQuery, ListData<FollowedShop>>(
+  'user/followed-shops',
+  spuList(record<FollowedShop>({ mer_id: numeric })),
+);
+
+/** Follows shop `mer_id` for the signed-in user (again is no error). Rejects for an unknown shop. */
+export const followShop = post<{ mer_id: number }, []>('user/followed-shops');
+
+/** Stops following shop `mer_id`. */
+export const unfollowShop = post<{ mer_id: number }, []>('user/followed-shops/delete');
+
+/** A page of the signed-in user's browsed products, the latest visit first; `count` is every entry. */
+export const getBrowsingHistory = get<PageQuery, ListData<HistoryEntry>>(
+  'user/history',
+  spuList(record<HistoryEntry>({ history_id: numeric, create_time: text })),
+);
+
+/** Deletes the signed-in user's history entries `ids` (others' entries are left alone). */
+export const deleteHistory = post<{ ids: number[] }, []>('user/history/delete');

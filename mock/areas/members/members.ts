@@ -10,8 +10,9 @@ export function findUser(uid: number): MallUser | undefined {
   return db.state.members.users.find((u) => u.info.uid === uid);
 }
 
-/** The member with this phone number, if any. */
+/** The member with this phone number, if any (none for an empty number, which accounts share). */
 export function findByPhone(phone: string): MallUser | undefined {
+  if (!phone) return undefined;
   return db.state.members.users.find((u) => u.info.phone === phone);
 }
 

@@ -55,8 +55,9 @@ export function blankMember(info: MemberFields, openId?: string): MallUser {
   };
 }
 
-function member(info: MemberFields, password: string, openId?: string): MallUser {
+function member(info: MemberFields, password: string, openId?: string, personId?: number): MallUser {
   const user = blankMember(info, openId);
+  if (personId !== undefined) user.personId = personId;
   // A fixed salt keeps the seeded mall the same on every start.
   user.salt = `seed-${info.uid}`;
   user.passwordHash = password ? hashPassword(password, user.salt) : '';
@@ -66,7 +67,8 @@ function member(info: MemberFields, password: string, openId?: string): MallUser
 /**
  * The mall's members. Demo sign-ins of the built-in service (never of a real one):
  * 13800138000 / Tavimo123 (also the messenger account "林小满"), 13900139000 / Zhou2026,
- * 13700137000 / Chen2026 (staff of shops and of the platform).
+ * 13700137000 / Chen2026 (staff of shops and of the platform). The first has two more accounts
+ * (uid 11 and 12) that it switches to once signed in.
  */
 export function users(): MallUser[] {
   return [
@@ -117,6 +119,7 @@ export function users(): MallUser[] {
       },
       'Tavimo123',
       'wx-open-linxm',
+      1,
     ),
     member(
       { uid: 2, nickname: '周一鸣', phone: '13900139000', now_money: '45.00', integral: 80 },
@@ -126,5 +129,14 @@ export function users(): MallUser[] {
       { uid: 3, nickname: '陈店长', phone: '13700137000', service: 1, topService: 1, now_money: '0.00' },
       'Chen2026',
     ),
+    // Two more accounts of uid 1's person, reached through the account switch: one with a phone but
+    // no password yet, one with neither.
+    member(
+      { uid: 11, nickname: '小满的店铺号', phone: '13800138011', avatar: '/static/images/avatar-2.svg' },
+      '',
+      undefined,
+      1,
+    ),
+    member({ uid: 12, nickname: '小满家庭号', phone: '' }, '', undefined, 1),
   ];
 }

@@ -9,6 +9,8 @@ export interface MallUser {
   salt: string;
   /** Messenger account bound to this member. */
   openId?: string;
+  /** The person behind the account: accounts of one person may switch between each other. */
+  personId?: number;
 }
 
 export interface Session {

@@ -45,7 +45,7 @@ const newestFirst = (a: { create_time?: string }, b: { create_time?: string }) =
 
 function unpaidGroups(uid: number, word: string): GroupOrder[] {
   return db.state.orders.groups
-    .filter((g) => g.uid === uid && !g.paid)
+    .filter((g) => g.uid === uid && !g.paid && g.balance_for === undefined)
     .map((g) => ({ g, orders: ordersOfGroup(g.group_order_id) }))
     .filter(
       ({ g, orders }) => !word || g.group_order_sn.includes(word) || orders.some((o) => orderHolds(o, word)),
@@ -54,13 +54,22 @@ function unpaidGroups(uid: number, word: string): GroupOrder[] {
     .map(({ g, orders }) => groupView(g, orders));
 }
 
-function paidOrders(uid: number, status: string, word: string): StoreOrder[] {
+/**
+ * The user's shop orders the paid filter `status` lists ("-1" all, "1" awaiting shipment, "2" receipt,
+ * "3" review, "4" completed); the "my" tab counts its badges from the same lists.
+ */
+export function listedOrders(uid: number, status: string): MallStoreOrder[] {
   const wanted = PAID_FILTERS[status];
   if (!wanted) throw new Refusal('订单状态错误');
   // A presale whose deposit is paid is listed per shop, though its balance (the order) is not paid yet.
   const paidGroups = new Set(db.state.orders.groups.filter((g) => g.paid).map((g) => g.group_order_id));
-  return db.state.orders.orders
-    .filter((o) => o.uid === uid && (o.paid || paidGroups.has(o.group_order_id)) && wanted(o.status))
+  return db.state.orders.orders.filter(
+    (o) => o.uid === uid && (o.paid || paidGroups.has(o.group_order_id)) && wanted(o.status),
+  );
+}
+
+function paidOrders(uid: number, status: string, word: string): StoreOrder[] {
+  return listedOrders(uid, status)
     .filter((o) => !word || orderHolds(o, word))
     .sort((a, b) => newestFirst(a, b) || b.order_id - a.order_id)
     .map(publicOrder);

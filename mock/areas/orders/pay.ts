@@ -4,6 +4,7 @@ import { randomId } from '../../crypto';
 import { db } from '../../db';
 import { Refusal } from '../../op';
 import type { MallUser } from '../members/state';
+import { ordersPaidBy } from './access';
 import type { MallGroupOrder } from './state';
 
 /** Seconds a cashier payment may wait for the shopper. */
@@ -30,8 +31,7 @@ export function payable(g: MallGroupOrder): void {
 /** Records the payment of group `g` (its shop orders then await shipment). */
 export function recordPaid(g: MallGroupOrder, pay_type: number): void {
   g.paid = 1;
-  for (const o of db.state.orders.orders) {
-    if (o.group_order_id !== g.group_order_id) continue;
+  for (const o of ordersPaidBy(g)) {
     o.paid = 1;
     o.pay_type = pay_type;
     o.pay_time = clock.format();

@@ -4,6 +4,7 @@ import { clock } from '../../clock';
 import { seedCatalogue } from '../catalogue/seed';
 import type { MallProduct } from '../catalogue/state';
 import { seedInvoiceApplications } from './invoices';
+import { seedPresaleOrders } from './presaleSeed';
 import { seedRefunds } from './refundSeed';
 import type { MallGroupOrder, MallStoreOrder, OrdersState } from './state';
 
@@ -223,5 +224,6 @@ export function seedOrders(): OrdersState {
     cashier: {},
     cashierLag: 0,
     pendingPaid: [],
+    ...seedPresaleOrders({ groups, orders, nextLineId: line }),
   };
 }

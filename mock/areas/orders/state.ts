@@ -14,6 +14,11 @@ export interface MallGroupOrder extends Omit<GroupOrder, 'orderList'> {
   paid: number;
   /** The received coupons the checkout spent, given back if the group is cancelled unpaid. */
   spent_coupons?: number[];
+  /**
+   * Set on the payment of a presale's balance: the presale order it pays. The order stays in its
+   * deposit's group; such a payment is not an order of its own, so the order lists leave it out.
+   */
+  balance_for?: number;
 }
 
 /** A refund as the mall keeps it: whose it is and which shop order it belongs to. */
