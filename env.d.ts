@@ -7,6 +7,10 @@ interface ImportMetaEnv {
   readonly VITE_WS_URL?: string;
   /** Where the user is placed when the browser gives no position: "latitude,longitude". */
   readonly VITE_DEFAULT_LOCATION?: string;
+  /** Origin of the map web service whose frames the pick-up store list loads; empty: the app's stand-ins. */
+  readonly VITE_MAP_ORIGIN?: string;
+  /** The map web service's key, sent to its locating frame only. */
+  readonly VITE_MAP_KEY?: string;
 }
 
 interface ImportMeta {

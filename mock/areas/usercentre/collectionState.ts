@@ -42,11 +42,7 @@ export function seedCollections(): CollectionsState {
   };
 }
 
-/**
- * The area's state. A mall saved by the browser before this area existed lacks it; it is seeded then
- * rather than failing.
- */
+/** The area's state. */
 export function collectionsState(): CollectionsState {
-  const state = db.state as { collections?: CollectionsState };
-  return (state.collections ??= seedCollections());
+  return db.state.collections;
 }

@@ -37,11 +37,7 @@ export function seedUserCentre(): UserCentreState {
   };
 }
 
-/**
- * The area's state. A mall saved by the browser before this area existed lacks it; it is seeded then
- * rather than failing.
- */
+/** The area's state. */
 export function centreState(): UserCentreState {
-  const state = db.state as { usercentre?: UserCentreState };
-  return (state.usercentre ??= seedUserCentre());
+  return db.state.usercentre;
 }
