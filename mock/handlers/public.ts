@@ -9,6 +9,7 @@ import {
   setPassword,
 } from '../areas/members/members';
 import { takeGiftCoupons } from '../areas/design/gifts';
+import { shopDesign } from '../areas/design/shopDesign';
 import { optionalUser, startSession } from '../areas/members/session';
 import { checkChallenge, createChallenge, createPictureCode } from '../areas/verification/captcha';
 import { checkCode, sendCode, SMS_CODE_TYPES } from '../areas/verification/sms';
@@ -155,5 +156,11 @@ export const publicHandlers = serve(publicApi, {
       year: `Copyright © ${year}`,
       url: 'https://www.tavimo.com',
     };
+  },
+
+  getShopDesign: ({ params }) => {
+    const design = shopDesign(Number(params.id));
+    if (!design) throw new Refusal('店铺不存在', 404);
+    return design;
   },
 });

@@ -1,10 +1,20 @@
 import * as storeApi from '@/api/store';
 import { SHOP_CATEGORIES, SHOP_TYPES } from '../areas/catalogue/seed';
-import { brandsFor, hotNewGoods, recommended, searchProducts, searchShops } from '../areas/catalogue/search';
+import {
+  brandsFor,
+  hotNewGoods,
+  paging,
+  recommended,
+  searchProducts,
+  searchShops,
+  toCard,
+} from '../areas/catalogue/search';
+import { featuredShops } from '../areas/design/blocks';
 import { db } from '../db';
 import { bundlesOf, productById, productDetail } from '../areas/catalogue/detail';
 import { findUser } from '../areas/members/members';
 import { optionalUser, requireUser } from '../areas/members/session';
+import { recordVisit } from '../areas/usercentre/collections';
 import { randomId } from '../crypto';
 import { ok, Refusal, serve } from '../op';
 
@@ -36,7 +46,9 @@ export const storeHandlers = serve(storeApi, {
   getProductDetail: (ctx) => {
     const p = productById(ctx.params.id);
     if (!p) throw new Refusal('商品不存在或已下架', 404);
-    return productDetail(p, optionalUser(ctx));
+    const user = optionalUser(ctx);
+    if (user) recordVisit(user.info.uid, p.product_id);
+    return productDetail(p, user);
   },
   getProductBundles: ({ params }) => {
     const list = bundlesOf(Number(params.id));
@@ -61,5 +73,15 @@ export const storeHandlers = serve(storeApi, {
     if (asked.some(mine)) throw new Refusal('您已订阅该商品的到货通知');
     asked.push({ uid: user.info.uid, product_id: p.product_id, unique: sku.unique });
     return ok([] as [], '已订阅，到货后将通知您');
+  },
+  getFeaturedShops: ({ query }) => featuredShops(query),
+  getShopProducts: ({ params, query }) => {
+    const merId = Number(params.mer_id);
+    if (!db.state.catalogue.shops.some((s) => s.mer_id === merId)) throw new Refusal('店铺不存在', 404);
+    const { page, limit } = paging(query);
+    const rows = db.state.catalogue.products
+      .filter((p) => p.mer_id === merId)
+      .sort((a, b) => b.created - a.created);
+    return { list: rows.slice((page - 1) * limit, page * limit).map(toCard), count: rows.length };
   },
 });

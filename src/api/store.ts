@@ -11,6 +11,7 @@ import type {
   ShopType,
 } from '@/types/product';
 import type { DiscountsBundle, ProductDetail } from '@/types/productDetail';
+import type { FeaturedShop } from '@/types/blocks';
 import type { ListData, PageQuery } from '@/types/service';
 import { get, post } from './http';
 import { list, num, numeric, record, text } from './shape';
@@ -151,3 +152,21 @@ export const createSharePassword = post<{ product_id: number }, { password: stri
  * SKU in stock, and for one already asked about.
  */
 export const arrivalNotice = post<{ product_id: number; unique: string }, []>('arrival-notices');
+
+/** The shops the mall features on its home page, each with three of its products. */
+export const getFeaturedShops = get<{ limit?: number }, FeaturedShop[]>(
+  'featured-merchants',
+  list(
+    record<FeaturedShop>({
+      mer_id: numeric,
+      mer_name: text,
+      recommend: list(record({ product_id: numeric })),
+    }),
+  ),
+);
+
+/** A page of one shop's products, newest first. Rejects for an unknown shop. */
+export const getShopProducts = get<{ mer_id: number | string } & PageQuery, ListData<ProductCard>>(
+  'merchants/:mer_id/products',
+  listOf(productCard),
+);

@@ -40,7 +40,9 @@ test.describe('the home tab', () => {
     await expect(home(page).locator('.category-area__cell').first()).toBeVisible();
     await expect(home(page).locator('.home-comb')).toBeHidden();
     await expect(home(page).locator('.tab-nav')).toBeVisible();
-    await expect(home(page).getByText('新鲜水果').or(home(page).getByText('苹果')).first()).toBeVisible();
+    // The design's blocks stay mounted, hidden, in category mode: look in the category area only.
+    const area = home(page).locator('.category-area');
+    await expect(area.getByText('新鲜水果').or(area.getByText('苹果')).first()).toBeVisible();
     await page.screenshot({ path: 'test-results/home-category.png' });
 
     await home(page).locator('.tab-nav__tab', { hasText: '首页' }).click();

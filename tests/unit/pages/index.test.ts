@@ -144,14 +144,16 @@ describe('category mode', () => {
     await navTab(w, '手机数码').trigger('click');
     await navTab(w, '食品生鲜').trigger('click');
     await flushPromises();
-    const food = w.text();
+    // The design's own product blocks stay mounted under category mode, so only the category area counts.
+    const area = () => w.get('.category-area').text();
+    const food = area();
     const { data: fruit } = await getProductList({ cate_id: 3, page: 1, limit: 10 });
     expect(food).toContain(fruit.list[0].store_name);
     release();
     await flushPromises();
-    expect(w.text()).toBe(food);
+    expect(area()).toBe(food);
     const { data: phones } = await getProductList({ cate_id: 2, page: 1, limit: 10 });
-    expect(w.text()).not.toContain(phones.list[0].store_name);
+    expect(area()).not.toContain(phones.list[0].store_name);
   });
 
   it('shows the empty state with recommendations for a category without products, whatever the switch', async () => {

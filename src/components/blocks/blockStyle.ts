@@ -1,0 +1,32 @@
+import type { DiyItem } from '@/types/diy';
+import { util } from '@/utils/util';
+
+/** A number setting of a design item, or `fallback` when it is missing or not a number. */
+export function setting(item: DiyItem, key: string, fallback = 0): number {
+  const n = Number(item[key]);
+  return item[key] !== undefined && item[key] !== '' && Number.isFinite(n) ? n : fallback;
+}
+
+/** Colour entry `i` of a colour setting (`{ color: [{ item }] }` or a bare list of entries), or `fallback`. */
+export function colorOf(value: unknown, i = 0, fallback = ''): string {
+  const list = Array.isArray(value) ? value : (value as { color?: unknown } | undefined)?.color;
+  const entry = Array.isArray(list) ? (list[i] as { item?: unknown } | undefined) : undefined;
+  return typeof entry?.item === 'string' && entry.item ? entry.item : fallback;
+}
+
+/** The list setting `key` of a design item; an empty list when it is missing or not a list. */
+export function listOf<T>(item: DiyItem, key: string): T[] {
+  const v = item[key];
+  return Array.isArray(v) ? (v as T[]) : [];
+}
+
+/** The usual frame of a block: `mbConfig` rpx from the top, `prConfig` rpx side margins, `bgStyle` corners. */
+export function boxStyle(item: DiyItem): Record<string, string> {
+  const side = util.rpx(setting(item, 'prConfig'));
+  return {
+    marginTop: util.rpx(setting(item, 'mbConfig')),
+    marginLeft: side,
+    marginRight: side,
+    borderRadius: util.rpx(setting(item, 'bgStyle')),
+  };
+}
