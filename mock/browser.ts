@@ -4,6 +4,7 @@ import { control } from './control';
 import { db, resetDb, saveDb, usePersistence, type MallState } from './db';
 import { handlers } from './handlers';
 import { refundMoves } from './areas/orders/refundMachine';
+import { orderMoves } from './areas/orders/shipping';
 
 const STORAGE_KEY = 'tavimo:mall';
 
@@ -16,6 +17,8 @@ export interface MallHandle {
   save: typeof saveDb;
   /** The shop's moves on after-sales requests: `agree(id)`, `refuse(id, reason)`, `receive(id)`. */
   refund: typeof refundMoves;
+  /** The shop's moves on orders: `ship(order_id)` sends a paid order by express. */
+  order: typeof orderMoves;
 }
 
 /** `window` with the mall's handle, as a browser test casts it: `(window as unknown as MallWindow)`. */
@@ -45,7 +48,15 @@ export async function startBrowserMall(): Promise<void> {
     url.searchParams.delete(RESET_KEY);
     history.replaceState(history.state, '', url);
   }
-  const handle: MallHandle = { db, clock, control, reset: resetDb, save: saveDb, refund: refundMoves };
+  const handle: MallHandle = {
+    db,
+    clock,
+    control,
+    reset: resetDb,
+    save: saveDb,
+    refund: refundMoves,
+    order: orderMoves,
+  };
   Object.assign(window, { __mall: handle });
   await setupWorker(...handlers).start({ onUnhandledRequest: 'bypass', quiet: true });
 }

@@ -91,10 +91,14 @@ function replaceTop(path: string, query: Record<string, string>): void {
   commit([...routerState.stack.slice(0, -1), createEntry(path, query)]);
 }
 
-/** Opens a page over the current one. A tab page is switched to instead. */
+/**
+ * Opens a page over the current one. A tab page is switched to instead. With the stack full the page
+ * takes the place of the top one, as a typed address does, so a tap always opens what it names.
+ */
 export async function navigateTo(url: PageAddress): Promise<void> {
   const { path, query } = resolve(url);
   if (isTab(path)) showTab(path);
+  else if (routerState.stack.length >= MAX_STACK_DEPTH) replaceTop(path, query);
   else push(path, query);
 }
 

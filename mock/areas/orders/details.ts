@@ -181,7 +181,7 @@ export const orderDetailHandlers = {
     return {
       order: { delivery_name: carrier, delivery_id: o.delivery_id ?? '' },
       product: o.orderProduct[0] ?? null,
-      express: expressTrack(carrier, o.delivery_id ?? '', o.pay_time, o.status >= 2),
+      express: expressTrack(carrier, o.delivery_id ?? '', o.delivery_time ?? o.pay_time, o.status >= 2),
     };
   },
   getRefundExpress: (ctx) => {

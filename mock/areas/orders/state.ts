@@ -6,6 +6,8 @@ import type { RefundOrder } from '@/types/refund';
 export interface MallStoreOrder extends StoreOrder {
   uid: number;
   group_order_id: number;
+  /** When the shop handed the parcel over, which its track starts from (the payment time if unset). */
+  delivery_time?: string;
 }
 
 /** A payment group as the mall keeps it: its shop orders are kept apart, by `group_order_id`. */

@@ -111,12 +111,14 @@ describe('page stack', () => {
     expect(hosts.map((h) => h.isVisible())).toEqual([false, false, true]);
   });
 
-  it('refuses an eleventh page', async () => {
+  it('opens an eleventh page in place of the top one', async () => {
     for (let i = 1; i < router.MAX_STACK_DEPTH; i++)
       await router.navigateTo(pageUrl('pages/users/user_info/index'));
     expect(router.routerState.stack).toHaveLength(10);
-    await expect(router.navigateTo(pageUrl('pages/annex/vip_paid/index'))).rejects.toThrow(/页面栈已满/);
+    await router.navigateTo(pageUrl('pages/annex/vip_paid/index'));
     expect(router.routerState.stack).toHaveLength(10);
+    expect(router.routerState.stack.at(-1)?.path).toBe('pages/annex/vip_paid/index');
+    expect(router.routerState.stack.at(-2)?.path).toBe('pages/users/user_info/index');
   });
 
   it('redirects by replacing the top page', async () => {

@@ -71,12 +71,12 @@ describe('openLink', () => {
     expect(routerState.stack.map((e) => e.path)).toEqual(['pages/users/user_info/index']);
   });
 
-  it('shows the message of a navigation that fails instead of throwing', async () => {
+  it('opens a link with the page stack full, in place of the top page', async () => {
     while (routerState.stack.length < MAX_STACK_DEPTH)
       await navigateTo(pageUrl('pages/users/user_info/index'));
-    await expect(openLink('/pages/activity/topic/index')).resolves.toBe(false);
-    expect(vi.mocked(showToast).mock.calls[0][0]).toMatchObject({
-      title: expect.stringContaining('页面栈已满'),
-    });
+    await expect(openLink('/pages/activity/topic/index')).resolves.toBe(true);
+    expect(routerState.stack).toHaveLength(MAX_STACK_DEPTH);
+    expect(routerState.stack.at(-1)?.path).toBe('pages/activity/topic/index');
+    expect(showToast).not.toHaveBeenCalled();
   });
 });
