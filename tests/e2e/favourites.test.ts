@@ -24,14 +24,14 @@ test('a shopper favourites a product, finds it in the favourites and in today’
   screen = activePage(page);
   const row = screen.locator('.collect-row[data-id="20"]');
   await expect(row).toBeVisible();
-  await expect(screen.locator('.collection__bar')).toContainText('共 3 件商品');
+  await expect(screen.locator('.collect-row')).toHaveCount(3);
   await page.screenshot({ path: 'test-results/favourites.png' });
-  await screen.getByRole('button', { name: '管理' }).click();
-  await row.getByRole('button', { name: '选择商品' }).click();
-  await page.screenshot({ path: 'test-results/favourites-manage.png' });
-  await screen.locator('.collection__footer').getByRole('button', { name: '删除' }).click();
+  await row.getByRole('button', { name: '删除' }).click();
   await expect(row).toHaveCount(0);
-  await expect(screen.locator('.collection__bar')).toContainText('共 2 件商品');
+  await expect(screen.locator('.collect-row')).toHaveCount(2);
+  // The removal stays: the list fetched afresh no longer has the product.
+  await openApp(page, pageUrl('pages/users/user_goods_collection/index'));
+  await expect(activePage(page).locator('.collect-row')).toHaveCount(2);
 
   await openApp(page, pageUrl('pages/users/browsingHistory/index'));
   screen = activePage(page);

@@ -3,7 +3,7 @@ import { collectAll, deleteHistory, getBrowsingHistory } from '@/api/user';
 import { usePagedList } from '@/composables/usePagedList';
 import { showModal } from '@/platform/ui';
 import type { HistoryEntry, Spu } from '@/types/spu';
-import { toastError, toastText } from '@/utils/feedback';
+import { errorMessage, toastError, toastText } from '@/utils/feedback';
 import { groupHistory, type HistoryDay } from '@/utils/historyDays';
 import { openSpu } from '@/utils/spu';
 
@@ -14,18 +14,33 @@ export type ShownDay = Omit<HistoryDay, 'list'> & { list: ShownEntry[] };
 
 /**
  * The browsing history grouped by day, with its edit mode. The selection is one set of entry ids, so
- * a day's mark and "全选" are worked out from the entries' marks and can never disagree with them.
+ * a day's mark and "全选" are worked out from the entries' marks and can never disagree with them. A
+ * first page that fails leaves its words in `failed` for the page's retry state.
  */
 export function useHistory() {
   const total = ref(0);
+  const failed = ref('');
   const paged = usePagedList<HistoryEntry>(
     async (q) => {
       const { data } = await getBrowsingHistory(q);
       total.value = data.count;
       return data;
     },
-    { limit: 20, autoLoadOnReachBottom: true, onError: toastError },
+    {
+      limit: 20,
+      autoLoadOnReachBottom: true,
+      onError: (err) => {
+        if (paged.list.value.length) toastError(err);
+        else failed.value = errorMessage(err);
+      },
+    },
   );
+
+  /** Fetches the history again from its first page. */
+  function load(): Promise<void> {
+    failed.value = '';
+    return paged.reload();
+  }
   const days = computed<ShownDay[]>(() =>
     groupHistory(paged.list.value)
       .map((d) => ({ ...d, list: d.list.filter((e): e is ShownEntry => !!e.spu) }))
@@ -102,12 +117,14 @@ export function useHistory() {
       await deleteHistory({ ids: list.map((e) => e.history_id) });
       toastText('删除成功');
       picked.value = new Set();
-      await paged.reload();
+      await load();
       if (!entries.value.length) isEdit.value = false;
     });
 
   return {
     ...paged,
+    load,
+    failed,
     total,
     days,
     isEdit,

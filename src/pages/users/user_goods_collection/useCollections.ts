@@ -1,70 +1,50 @@
 import { computed, ref } from 'vue';
-import { collectDel, collectDelMany, getCollectProducts } from '@/api/user';
+import { collectDel, getCollectProducts } from '@/api/user';
 import { usePagedList } from '@/composables/usePagedList';
 import type { CollectProduct, Spu } from '@/types/spu';
-import { toastError, toastText } from '@/utils/feedback';
+import { errorMessage, toastError, toastText } from '@/utils/feedback';
 import { openSpu } from '@/utils/spu';
 
 /** A favourite whose product still exists: the only kind drawn. */
 export type ShownFavourite = CollectProduct & { spu: Spu };
 
 /**
- * The favourites list: paged in as the page reaches its bottom, with the service's count, removal of
- * one row or of the rows picked in manage mode. A removal that fails leaves every row where it was.
+ * The favourites list: paged in as the page reaches its bottom, with removal of one row. A first page
+ * that fails leaves its words in `failed` for the page's retry state; a later page that fails is only
+ * a toast, since the rows already shown stay. A removal that fails leaves every row where it was.
  */
 export function useCollections() {
-  const count = ref(0);
-  const paged = usePagedList<CollectProduct>(
-    async (q) => {
-      const { data } = await getCollectProducts(q);
-      count.value = data.count;
-      return data;
+  const failed = ref('');
+  const paged = usePagedList<CollectProduct>(async (q) => (await getCollectProducts(q)).data, {
+    limit: 20,
+    autoLoadOnReachBottom: true,
+    onError: (err) => {
+      if (paged.list.value.length) toastError(err);
+      else failed.value = errorMessage(err);
     },
-    { limit: 20, autoLoadOnReachBottom: true, onError: toastError },
-  );
+  });
   const { list } = paged;
   const shown = computed(() => list.value.filter((r): r is ShownFavourite => !!r.spu));
-
-  const manage = ref(false);
-  const picked = ref(new Set<number>());
-  const isAllSelect = computed(
-    () => shown.value.length > 0 && shown.value.every((r) => picked.value.has(r.type_id)),
-  );
   let busy = false;
 
-  function toggleManage(): void {
-    manage.value = !manage.value;
-    picked.value = new Set();
-  }
-
-  function pick(row: CollectProduct): void {
-    const next = new Set(picked.value);
-    if (!next.delete(row.type_id)) next.add(row.type_id);
-    picked.value = next;
-  }
-
-  function pickAll(): void {
-    picked.value = isAllSelect.value ? new Set() : new Set(shown.value.map((r) => r.type_id));
+  /** Fetches the list again from its first page. */
+  function load(): Promise<void> {
+    failed.value = '';
+    return paged.reload();
   }
 
   /**
-   * Takes removed rows off the screen. While more pages may follow, the list is fetched again from
-   * the start instead: the rows that moved up into the pages already read would otherwise be skipped.
+   * Removes one favourite and takes its row off. While more pages may follow, the list is fetched
+   * again from the start instead: the row that moved up into the pages already read would be skipped.
    */
-  async function dropRows(ids: Set<number>): Promise<void> {
-    if (!paged.loadend.value) return paged.reload();
-    list.value = list.value.filter((r) => !ids.has(r.type_id));
-    count.value = Math.max(0, count.value - ids.size);
-  }
-
-  async function remove(ids: number[], call: () => Promise<unknown>): Promise<void> {
-    if (busy || !ids.length) return;
+  async function delCollection(typeId: number): Promise<void> {
+    if (busy) return;
     busy = true;
     try {
-      await call();
+      await collectDel({ product_id: typeId });
       toastText('已取消收藏');
-      picked.value = new Set();
-      await dropRows(new Set(ids));
+      if (paged.loadend.value) list.value = list.value.filter((r) => r.type_id !== typeId);
+      else await load();
     } catch (err) {
       toastError(err);
     } finally {
@@ -72,37 +52,9 @@ export function useCollections() {
     }
   }
 
-  /** Removes one favourite and its row. */
-  function delCollection(typeId: number): Promise<void> {
-    return remove([typeId], () => collectDel({ product_id: typeId }));
-  }
-
-  /** Removes every favourite picked in manage mode at once. */
-  function delPicked(): Promise<void> {
-    const ids = [...picked.value];
-    if (!ids.length) {
-      toastText('请选择商品');
-      return Promise.resolve();
-    }
-    return remove(ids, () => collectDelMany({ product_ids: ids }));
-  }
-
   function goDetail(spu: Spu): void {
     void openSpu(spu);
   }
 
-  return {
-    ...paged,
-    count,
-    shown,
-    manage,
-    picked,
-    isAllSelect,
-    toggleManage,
-    pick,
-    pickAll,
-    delCollection,
-    delPicked,
-    goDetail,
-  };
+  return { ...paged, shown, failed, load, delCollection, goDetail };
 }

@@ -72,23 +72,20 @@ describe('the favourites page', () => {
     ).toEqual([[], [['预售', true]], []]);
   });
 
-  it('removes one row with "删除" without opening the product, and the count follows', async () => {
+  it('removes one row with "删除" without opening the product', async () => {
     const w = await open(FavouritesPage, pageUrl('pages/users/user_goods_collection/index'));
     expect(w.findAll('.collect-row').map((r) => r.attributes('data-id'))).toEqual(['6', '11']);
     await w.find('.collect-row[data-id="6"] .collect-row__del').trigger('click');
     await flushPromises();
     expect(w.findAll('.collect-row').map((r) => r.attributes('data-id'))).toEqual(['11']);
-    expect(w.find('.collection__bar').text()).toContain('共 1 件商品');
     expect(countFavourites(1)).toBe(1);
     expect(currentPage()!.path).toBe('pages/users/user_goods_collection/index');
   });
 
   it('keeps every row when the removal is refused', async () => {
     const w = await open(FavouritesPage, pageUrl('pages/users/user_goods_collection/index'));
-    control.set('collectDelMany', { kind: 'fail', status: 400, message: '网络繁忙' });
-    await button(w, '管理').trigger('click');
-    await button(w, '全选').trigger('click');
-    await w.find('.collection__remove').trigger('click');
+    control.set('collectDel', { kind: 'fail', status: 400, message: '网络繁忙' });
+    await w.find('.collect-row[data-id="6"] .collect-row__del').trigger('click');
     await flushPromises();
     expect(toasts()).toContain('网络繁忙');
     expect(w.findAll('.collect-row')).toHaveLength(2);
@@ -172,4 +169,37 @@ describe('the browsing history page', () => {
     expect(w.findAll('.history-entry')).toHaveLength(2);
     expect(w.findAll('.history-day')).toHaveLength(1);
   });
+});
+
+describe('each list while its first page is on its way or has failed', () => {
+  const pages = [
+    [
+      'favourites',
+      FavouritesPage,
+      'pages/users/user_goods_collection/index',
+      'getCollectProducts',
+      '.collect-row',
+    ],
+    ['followed shops', ShopsPage, 'pages/users/user_store_attention/index', 'getFollowedShops', '.shop-card'],
+    ['history', HistoryPage, 'pages/users/browsingHistory/index', 'getBrowsingHistory', '.history-entry'],
+  ] as const;
+
+  it.each(pages)('the %s page shows that it is loading', async (_, page, path, operation) => {
+    control.stall(operation, 500, 1);
+    const w = await open(page, pageUrl(path));
+    expect(w.text()).toContain('正在加载中');
+  });
+
+  it.each(pages)(
+    'the %s page shows why it failed and loads again on "重新加载"',
+    async (_, page, path, operation, row) => {
+      control.fail(operation, '网络繁忙', 500, 1);
+      const w = await open(page, pageUrl(path));
+      expect(w.find('[role="alert"]').text()).toContain('网络繁忙');
+      await button(w, '重新加载').trigger('click');
+      await flushPromises();
+      expect(w.find('[role="alert"]').exists()).toBe(false);
+      expect(w.findAll(row).length).toBeGreaterThan(0);
+    },
+  );
 });
