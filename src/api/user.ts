@@ -150,9 +150,6 @@ export const getCollectProducts = get<PageQuery, ListData<CollectProduct>>(
   spuList(record<CollectProduct>({ type_id: numeric })),
 );
 
-/** Removes several products (their `type_id`s) from the signed-in user's favourites at once. */
-export const collectDelMany = post<{ product_ids: number[] }, []>('user/favourites/many/delete');
-
 /** A page of the shops the signed-in user follows, the latest followed first, each with a few products. */
 export const getFollowedShops = get<PageQuery, ListData<FollowedShop>>(
   'user/followed-shops',

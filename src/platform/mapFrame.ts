@@ -1,8 +1,11 @@
 import { appOrigin } from './origin';
 import type { Position } from './location';
 
-/** The name the app gives the map service as the caller of its frames. */
-export const MAP_REFERER = 'Tavimo';
+/**
+ * The caller name the map service registers for the app's frames. Both frames send it; the key goes
+ * only to the locating frame, which needs it, rather than doubling as the map's caller name.
+ */
+export const MAP_REFERER = 'myapp';
 
 /** The map web service's key, a build setting (`VITE_MAP_KEY`); empty when not set. */
 export const MAP_KEY: string = String(import.meta.env.VITE_MAP_KEY ?? '').trim();

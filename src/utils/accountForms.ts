@@ -1,12 +1,20 @@
 import { checkPhone } from './validate';
 
+/** The words for a new phone that is the one the account already has; '' for any other. */
+export function samePhoneProblem(phone: string, current: string): string {
+  return !!current && phone === current ? '新手机号不能与当前手机号相同' : '';
+}
+
 /**
  * What is wrong with a phone form (binding or changing the phone) before it is sent: the first fault's
- * words, or '' when it may go. The service still judges the code and whether the phone is free.
+ * words, or '' when it may go. On the change page `current` is the phone being replaced. The service
+ * still judges the code and whether the phone is free.
  */
-export function phoneFormProblem(phone: string, captcha: string): string {
+export function phoneFormProblem(phone: string, captcha: string, current = ''): string {
   if (!phone) return '请输入手机号码';
   if (!checkPhone(phone)) return '请输入正确的手机号码';
+  const same = samePhoneProblem(phone, current);
+  if (same) return same;
   if (!captcha) return '请填写验证码';
   return '';
 }

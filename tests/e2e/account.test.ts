@@ -89,3 +89,47 @@ test('profile: switch account and back, change the password, sign out and sign i
   await activePage(page).getByRole('button', { name: '登录', exact: true }).click();
   await expect(activePage(page)).toHaveAttribute('data-page', 'pages/index/index');
 });
+
+test('an account without a phone binds one, sets its first password and then changes the phone', async ({
+  page,
+}) => {
+  await logIn(page, 'Tavimo123');
+  await expect(activePage(page)).toHaveAttribute('data-page', 'pages/index/index');
+  await openApp(page, pageUrl('pages/users/user_info/index'));
+  const profile = activePage(page);
+  const family = profile.locator('[data-test="account-card"]').filter({ hasText: '小满家庭号' });
+  await family.getByRole('button', { name: '使用账号' }).click();
+  await expect(family).toContainText('当前账号');
+
+  await profile.getByText('点击绑定手机号').click();
+  await expect(activePage(page)).toHaveAttribute('data-page', 'pages/users/user_phone/index');
+  const bind = activePage(page);
+  await bind.getByPlaceholder('填写手机号码').fill('13600136000');
+  await bind.getByPlaceholder('填写验证码').fill(await smsCode(page));
+  await bind.getByRole('button', { name: '确认' }).click();
+  await expect(activePage(page)).toHaveAttribute('data-page', 'pages/users/user_info/index');
+  await expect(profile.getByLabel('手机号码')).toHaveValue('13600136000');
+
+  // The mall lets one phone have a new code only after a minute.
+  await page.evaluate(() => (window as unknown as MallWindow).__mall.clock.advance(61_000));
+  await profile.getByText('修改登录密码').click();
+  await expect(activePage(page)).toHaveAttribute('data-page', 'pages/users/user_modify_pwd/index');
+  const setPwd = activePage(page);
+  await expect(setPwd.getByText('当前手机号：13600136000')).toBeVisible();
+  await setPwd.getByPlaceholder('验证码').fill(await smsCode(page));
+  await setPwd.getByPlaceholder('新密码', { exact: true }).fill('Family2027');
+  await setPwd.getByPlaceholder('确认新密码').fill('Family2027');
+  await setPwd.getByRole('button', { name: '确认' }).click();
+  await expect(page.getByText('密码设置成功')).toBeVisible();
+  await expect(activePage(page)).toHaveAttribute('data-page', 'pages/users/user_info/index');
+
+  await profile.getByText('手机号码', { exact: true }).click();
+  await expect(activePage(page)).toHaveAttribute('data-page', 'pages/users/user_modify_phone/index');
+  const change = activePage(page);
+  await change.getByPlaceholder('新手机号').fill('13500135000');
+  await change.getByPlaceholder('验证码').fill(await smsCode(page));
+  await page.screenshot({ path: 'test-results/account-change-phone.png' });
+  await change.getByRole('button', { name: '确认' }).click();
+  await expect(activePage(page)).toHaveAttribute('data-page', 'pages/users/user_info/index');
+  await expect(profile.getByLabel('手机号码')).toHaveValue('13500135000');
+});

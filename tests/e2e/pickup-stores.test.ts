@@ -37,7 +37,7 @@ test.describe('pick-up stores', () => {
     await expect(frame).toBeVisible();
     const src = new URL((await frame.getAttribute('src'))!);
     expect(src.searchParams.get('coord')).toBe('31.2336,121.4737');
-    expect(src.searchParams.get('referer')).toBe('Tavimo');
+    expect(src.searchParams.get('referer')).toBe('myapp');
     await expect(page.frameLocator('iframe.pickup-stores__map-frame').getByText(/门店位置/)).toBeVisible();
     const box = await frame.boundingBox();
     expect(box?.width).toBeGreaterThan(300);

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { pageUrl } from '@/pages';
-import { activePage, expect, hashOf, openApp, test } from './fixtures';
+import type { MallWindow } from '../../mock/browser';
+import { activePage, expect, forgive, hashOf, openApp, test } from './fixtures';
 
 const tab = (page: Page) => page.locator('[data-page="pages/user/index"]');
 
@@ -67,4 +68,30 @@ test('a member signs in on the "my" tab, opens an order filter and changes the n
   await page.goBack();
   await expect(activePage(page)).toHaveAttribute('data-page', 'pages/user/index');
   await expect(tab(page).locator('.user-head__nickname')).toHaveText('小满同学');
+});
+
+test('a failed load of the "my" tab shows its words in sight, and a tap on them loads again', async ({
+  page,
+  errors,
+}) => {
+  await openApp(page, pageUrl('pages/user/index'));
+  await expect(tab(page).locator('.service-menu__item')).not.toHaveCount(0);
+  await page.evaluate(() =>
+    (window as unknown as MallWindow).__mall.control.fail('getMenuList', '菜单加载失败', 500, 1),
+  );
+  // The tab loads again each time it shows.
+  await page.locator('.tab-bar').getByRole('button', { name: '首页' }).click();
+  await page.locator('.tab-bar').getByRole('button', { name: '我的' }).click();
+  const failure = tab(page).getByRole('alert');
+  await expect(failure).toContainText('菜单加载失败');
+  // Nothing of the tab lies over the words: the counters card overlaps the head card above them.
+  const box = (await failure.boundingBox())!;
+  const onTop = await page.evaluate(
+    ([x, y]) => document.elementFromPoint(x, y)?.closest('[role="alert"]') !== null,
+    [box.x + box.width / 2, box.y + box.height / 2],
+  );
+  expect(onTop).toBe(true);
+  await failure.click();
+  await expect(failure).toHaveCount(0);
+  forgive(errors, /status of 500/);
 });

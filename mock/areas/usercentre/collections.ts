@@ -95,12 +95,6 @@ export const collectionHandlers = {
       ctx.query,
     );
   },
-  collectDelMany: (ctx) => {
-    const { uid } = requireUser(ctx).info;
-    const gone = new Set(idsIn(ctx.body.product_ids));
-    db.state.shopping.favourites[uid] = favouritesOf(uid).filter((id) => !gone.has(id));
-    return ok([] as [], '已取消收藏');
-  },
   getFollowedShops: (ctx) => page(followsOf(requireUser(ctx).info.uid).map(shopCard), ctx.query),
   followShop: (ctx) => {
     const { uid } = requireUser(ctx).info;

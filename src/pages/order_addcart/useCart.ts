@@ -8,7 +8,6 @@ import { navigateTo } from '@/platform/router';
 import { showModal } from '@/platform/ui';
 import type { CartGroup, CartLine, CartList } from '@/types/cart';
 import { fenToYuan, toFen } from '@/utils/money';
-import { linePrice } from '@/utils/orderLine';
 import { errorMessage, toastError, toastText } from '@/utils/feedback';
 import { lineBounds, stepRefusal } from './cartLine';
 import { useShopCoupons } from './useShopCoupons';
@@ -37,8 +36,9 @@ export function useCart() {
   const cartTotalCount = computed(() => lines.value.reduce((n, l) => n + l.cart_num, 0));
   /** Units of the ticked lines. */
   const cartCount = computed(() => tickedLines.value.reduce((n, l) => n + l.cart_num, 0));
+  // The price each row shows, whatever the product's kind: the total must add up to what is on screen.
   const selectCountPrice = computed(() =>
-    fenToYuan(tickedLines.value.reduce((sum, l) => sum + toFen(linePrice(l)) * l.cart_num, 0)),
+    fenToYuan(tickedLines.value.reduce((sum, l) => sum + toFen(l.productAttr.price) * l.cart_num, 0)),
   );
   const isAllSelect = computed(
     () => lines.value.length > 0 && tickedLines.value.length === lines.value.length,

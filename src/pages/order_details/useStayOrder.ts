@@ -19,6 +19,8 @@ const positive = (v: string | number | undefined | null) => toFen(v ?? 0) > 0;
 export interface AmountRow {
   label: string;
   value: string;
+  /** What is paid, shown bold. */
+  strong?: boolean;
 }
 
 /**
@@ -30,7 +32,7 @@ export function amountRows(g: GroupOrder): AmountRow[] {
   if (positive(g.pay_postage)) rows.push({ label: '运费：', value: `+￥${g.pay_postage}` });
   if (positive(g.coupon_price)) rows.push({ label: '优惠券抵扣：', value: `-￥${g.coupon_price}` });
   if (Number(g.integral)) rows.push({ label: '积分抵扣：', value: `-￥${g.integral_price}` });
-  rows.push({ label: '实付款：', value: `￥${g.pay_price}` });
+  rows.push({ label: '实付款：', value: `￥${g.pay_price}`, strong: true });
   return rows;
 }
 

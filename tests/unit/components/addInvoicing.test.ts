@@ -2,21 +2,15 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import { afterEach, describe, expect, it } from 'vitest';
 import { db } from '../../../mock/db';
-import { loginByPassword } from '@/api/public';
 import AddInvoicing from '@/components/addInvoicing/index.vue';
 import type { InvoiceOutcome } from '@/components/addInvoicing/outcome';
-import { useAppStore } from '@/store/app';
+import { signIn } from '../pages/signInFixtures';
 
 afterEach(() => {
   document.body.innerHTML = '';
 });
 
 // User 1 keeps title 1 (个人, 普通, the default) and title 2 (企业, 专用).
-async function signIn() {
-  const { data } = await loginByPassword({ account: '13800138000', password: 'Tavimo123' });
-  useAppStore().LOGIN({ token: data.token, time: 600 });
-}
-
 describe('the invoice popup', () => {
   function popup(add = true) {
     return mount(AddInvoicing, { props: { invoice: { invoice: 0, add } }, attachTo: document.body });

@@ -1,6 +1,5 @@
 import { createPinia, setActivePinia } from 'pinia';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { loginByPassword } from '@/api/public';
 import {
   deleteAddress,
   getAddressDetail,
@@ -9,21 +8,10 @@ import {
   saveAddress,
   setDefaultAddress,
 } from '@/api/user';
-import { useAppStore } from '@/store/app';
 import type { AddressForm, AreaNode } from '@/types/address';
+import { refusal, signIn } from '../pages/signInFixtures';
 
 beforeEach(() => setActivePinia(createPinia()));
-
-async function signIn(account = '13900139000', password = 'Zhou2026') {
-  const { data } = await loginByPassword({ account, password });
-  useAppStore().LOGIN({ token: data.token, time: 600 });
-}
-
-const refusal = (p: Promise<unknown>) =>
-  p.then(
-    () => 'ok',
-    (e: { msg: string }) => e.msg,
-  );
 
 /** The first region at every level down to one with nothing below it. */
 async function firstPath(): Promise<AreaNode[]> {
@@ -59,12 +47,12 @@ describe('addresses in the built-in mall', () => {
     ['a path that is not a chain', (p) => form([p[0], p[0], p[2], p[3]]), '请选择所在地区'],
     ['no detail', (p) => form(p, { detail: '' }), '请填写详细地址'],
   ])('refuses %s', async (_name, make, msg) => {
-    await signIn();
+    await signIn('13900139000', 'Zhou2026');
     expect(await refusal(saveAddress(make(await firstPath())))).toBe(msg);
   });
 
   it('keeps exactly one default through adds, set-default and deletes', async () => {
-    await signIn();
+    await signIn('13900139000', 'Zhou2026');
     const path = await firstPath();
     const a = (await saveAddress(form(path))).data;
     expect(a.is_default).toBe(1);
@@ -78,7 +66,7 @@ describe('addresses in the built-in mall', () => {
   });
 
   it("never shows or changes another user's address", async () => {
-    await signIn();
+    await signIn('13900139000', 'Zhou2026');
     expect(await refusal(getAddressDetail({ id: 1 }))).toBe('地址不存在');
     expect(await refusal(deleteAddress({ id: 1 }))).toBe('地址不存在');
     expect(await refusal(saveAddress(form(await firstPath(), { address_id: 1 })))).toBe('地址不存在');

@@ -1,21 +1,10 @@
-import { createPinia, setActivePinia } from 'pinia';
 import { beforeEach, expect, it } from 'vitest';
 import { db } from '../../../mock/db';
 import { cartAdd, cartDel, changeCartNum, changeCartSku, getCartList, getShopCoupons } from '@/api/order';
-import { loginByPassword } from '@/api/public';
-import { useAppStore } from '@/store/app';
+import { refusal, signInAfresh } from '../pages/signInFixtures';
 
-beforeEach(async () => {
-  setActivePinia(createPinia());
-  const { data } = await loginByPassword({ account: '13900139000', password: 'Zhou2026' });
-  useAppStore().LOGIN({ token: data.token, time: 3600 });
-});
+beforeEach(() => signInAfresh('13900139000', 'Zhou2026', 3600));
 
-const refusal = (p: Promise<unknown>) =>
-  p.then(
-    () => 'ok',
-    (e: { msg: string }) => e.msg,
-  );
 const skus = (id: number) =>
   Object.values(db.state.catalogue.products.find((p) => p.product_id === id)!.skus);
 

@@ -2,22 +2,11 @@ import { createPinia, setActivePinia } from 'pinia';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { db } from '../../../mock/db';
 import { cancelGroupOrder, cartAdd, orderCheck, orderCreate, payOrder } from '@/api/order';
-import { loginByPassword } from '@/api/public';
-import { useAppStore } from '@/store/app';
 import type { CheckoutSubmit } from '@/types/order';
+import { refusal, signIn } from '../pages/signInFixtures';
 
 beforeEach(() => setActivePinia(createPinia()));
 
-async function signIn(account = '13800138000', password = 'Tavimo123') {
-  const { data } = await loginByPassword({ account, password });
-  useAppStore().LOGIN({ token: data.token, time: 3600 * 24 });
-}
-
-const refusal = (p: Promise<unknown>) =>
-  p.then(
-    () => 'ok',
-    (e: { msg: string }) => e.msg,
-  );
 const product = (id: number) => db.state.catalogue.products.find((p) => p.product_id === id)!;
 
 /** Puts `num` of product `id`'s first SKU in the cart; gives the line's id. */
@@ -130,7 +119,7 @@ describe('creating orders', () => {
     const before = user.info.integral;
     await cancelGroupOrder({ group_order_id: data.group_order_id });
     expect(db.state.shopping.receivedCoupons[1]).toContain(2);
-    expect(user.info.integral).toBeGreaterThan(before);
+    expect(user.info.integral ?? 0).toBeGreaterThan(before ?? 0);
   });
 
   it('applies for the invoice chosen per shop, and a refused title makes no order at all', async () => {

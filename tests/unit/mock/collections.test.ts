@@ -11,7 +11,7 @@ import { clock } from '../../../mock/clock';
 import { db } from '../../../mock/db';
 import { getProductDetail } from '@/api/store';
 import {
-  collectDelMany,
+  collectDel,
   deleteHistory,
   followShop,
   getBrowsingHistory,
@@ -36,15 +36,15 @@ const refusal = (p: Promise<unknown>) =>
   );
 
 // Member 1 starts with favourites 6 and 11, follows shops 1 and 3 and has five history entries.
-describe('batch removal', () => {
-  it('removes only the named favourites, ignores ids that were not favourites, and the counts follow', async () => {
+describe('removal', () => {
+  it('removes only the named favourite, ignores an id that was not one, and the counts follow', async () => {
     as(1);
     db.state.shopping.favourites[1] = [6, 11, 20, 21];
-    await collectDelMany({ product_ids: [11, 21, 999] });
+    await collectDel({ product_id: 11 });
+    await collectDel({ product_id: 999 });
     const { data } = await getCollectProducts({ page: 1, limit: 10 });
-    expect(data.list.map((r) => r.type_id)).toEqual([6, 20]);
-    expect([data.count, countFavourites(1)]).toEqual([2, 2]);
-    expect(await refusal(collectDelMany({ product_ids: [] }))).toBe('请选择要删除的内容');
+    expect(data.list.map((r) => r.type_id)).toEqual([6, 20, 21]);
+    expect([data.count, countFavourites(1)]).toEqual([3, 3]);
   });
 
   it('deletes the member’s own history entries only, however the ids are chosen', async () => {

@@ -9,21 +9,9 @@ import {
   saveInvoiceTitle,
   type InvoiceTitleForm,
 } from '@/api/order';
-import { loginByPassword } from '@/api/public';
-import { useAppStore } from '@/store/app';
+import { refusal, signIn } from '../pages/signInFixtures';
 
 beforeEach(() => setActivePinia(createPinia()));
-
-async function signIn(account = '13800138000', password = 'Tavimo123') {
-  const { data } = await loginByPassword({ account, password });
-  useAppStore().LOGIN({ token: data.token, time: 600 });
-}
-
-const refusal = (p: Promise<unknown>) =>
-  p.then(
-    () => 'ok',
-    (e: { msg: string }) => e.msg,
-  );
 
 const company: InvoiceTitleForm = {
   receipt_type: 2,

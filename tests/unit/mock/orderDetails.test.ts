@@ -1,4 +1,3 @@
-import { createPinia, setActivePinia } from 'pinia';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { clock } from '../../../mock/clock';
 import { productById } from '../../../mock/areas/catalogue/detail';
@@ -13,23 +12,10 @@ import {
   getRefundExpress,
   payOrder,
 } from '@/api/order';
-import { loginByPassword } from '@/api/public';
-import { useAppStore } from '@/store/app';
-
-async function signIn(account: string, password: string) {
-  setActivePinia(createPinia());
-  const { data } = await loginByPassword({ account, password });
-  useAppStore().LOGIN({ token: data.token, time: 600 });
-}
-
-const refusal = (p: Promise<unknown>) =>
-  p.then(
-    () => 'resolved',
-    (e: { msg: string }) => e.msg,
-  );
+import { refusal, signInAfresh } from '../pages/signInFixtures';
 
 describe('the mall shows an order only to its own member', () => {
-  beforeEach(() => signIn('13900139000', 'Zhou2026'));
+  beforeEach(() => signInAfresh('13900139000', 'Zhou2026'));
 
   it.each([
     ['the unpaid group', () => getGroupOrder({ group_order_id: 1 })],
@@ -48,7 +34,7 @@ describe('the mall shows an order only to its own member', () => {
 });
 
 describe('the unpaid group', () => {
-  beforeEach(() => signIn('13800138000', 'Tavimo123'));
+  beforeEach(() => signInAfresh('13800138000', 'Tavimo123'));
 
   it('is paid by its own id, which the page hands to the payment sheet', async () => {
     const { data } = await getGroupOrder({ group_order_id: 1 });
@@ -79,7 +65,7 @@ describe('the unpaid group', () => {
 });
 
 describe('tracks and finished orders', () => {
-  beforeEach(() => signIn('13800138000', 'Tavimo123'));
+  beforeEach(() => signInAfresh('13800138000', 'Tavimo123'));
 
   it('draws a parcel track from the clock, newest first, received only once the order is', async () => {
     const awaiting = (await getOrderExpress({ order_id: 3 })).data;

@@ -1,24 +1,16 @@
-import { createPinia, setActivePinia } from 'pinia';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { clock } from '../../../mock/clock';
 import { db } from '../../../mock/db';
 import { getOrderList, payOrder, type OrderListStatus } from '@/api/order';
-import { loginByPassword } from '@/api/public';
-import { useAppStore } from '@/store/app';
 import type { GroupOrder, StoreOrder } from '@/types/order';
-
-async function signIn(account = '13800138000', password = 'Tavimo123') {
-  setActivePinia(createPinia());
-  const { data } = await loginByPassword({ account, password });
-  useAppStore().LOGIN({ token: data.token, time: 600 });
-}
+import { signInAfresh } from '../pages/signInFixtures';
 
 async function ids(status: OrderListStatus, keyword = ''): Promise<number[]> {
   const { data } = await getOrderList({ status, keyword, page: 1, limit: 50 });
   return data.list.map((r) => (status === 0 ? (r as GroupOrder).group_order_id : (r as StoreOrder).order_id));
 }
 
-beforeEach(() => signIn());
+beforeEach(() => signInAfresh());
 
 describe('the order list of the mall', () => {
   it.each<[OrderListStatus, number[]]>([
@@ -61,7 +53,7 @@ describe('the order list of the mall', () => {
   });
 
   it('never lists the orders of another member', async () => {
-    await signIn('13900139000', 'Zhou2026');
+    await signInAfresh('13900139000', 'Zhou2026');
     expect(await ids(-1)).toEqual([]);
     expect(await ids(0)).toEqual([]);
   });

@@ -11,7 +11,9 @@ it('seeds an order in every state the order screens draw, with consistent totals
   for (const o of orders) {
     const lines = o.orderProduct.reduce((sum, l) => sum + toFen(l.product_price), 0);
     expect(o.total_price).toBe(fenToYuan(lines));
-    expect(groups.find((g) => g.group_order_id === o.group_order_id)?.paid).toBe(o.paid);
+    // A presale owing its balance sits in the paid group of its deposit.
+    const owing = o.activity_type === 2 && !o.paid;
+    expect(groups.find((g) => g.group_order_id === o.group_order_id)?.paid).toBe(owing ? 1 : o.paid);
     // The mall sends codes as the app reads them, so normalising changes none of them.
     const n = normalizeStoreOrder(o);
     expect([n.status, n.paid, n.order_type, n.delivery_type]).toEqual([

@@ -3,21 +3,10 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { clock } from '../../../mock/clock';
 import { db } from '../../../mock/db';
 import { getPayResult, payOrder, settleCashier } from '@/api/order';
-import { loginByPassword } from '@/api/public';
-import { useAppStore } from '@/store/app';
+import { refusal, signIn } from '../pages/signInFixtures';
 
 beforeEach(() => setActivePinia(createPinia()));
 
-async function signIn(account = '13800138000', password = 'Tavimo123') {
-  const { data } = await loginByPassword({ account, password });
-  useAppStore().LOGIN({ token: data.token, time: 3600 * 24 });
-}
-
-const refusal = (p: Promise<unknown>) =>
-  p.then(
-    () => 'ok',
-    (e: { msg: string }) => e.msg,
-  );
 const member = () => db.state.members.users.find((u) => u.info.uid === 1)!;
 
 describe('paying in the built-in mall', () => {

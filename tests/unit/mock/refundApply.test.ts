@@ -1,4 +1,3 @@
-import { createPinia, setActivePinia } from 'pinia';
 import { describe, expect, it } from 'vitest';
 import { db } from '../../../mock/db';
 import {
@@ -16,19 +15,12 @@ import {
   refundCancel,
   type RefundApplyForm,
 } from '@/api/order';
-import { loginByPassword } from '@/api/public';
-import { useAppStore } from '@/store/app';
+import { signInAfresh } from '../pages/signInFixtures';
 
 // Seeded, uid 1: order 1 unpaid; order 2 awaits shipment (line 2 bought 2, one under review in
 // request 2); order 3's only piece is held by request 3; order 5's piece is free again after a
 // refusal. Requests: 1 refunded (3), 2 under review (0, refund only), 3 agreed (1), 4 shipped (2),
 // 5 refused (-1), 6 cancelled (-2). uid 1 starts with 1280.50 on her balance.
-async function signIn(account = '13800138000', password = 'Tavimo123') {
-  setActivePinia(createPinia());
-  const { data } = await loginByPassword({ account, password });
-  useAppStore().LOGIN({ token: data.token, time: 600 });
-}
-
 const order = (id: number) => db.state.orders.orders.find((o) => o.order_id === id)!;
 const refund = (id: number) => db.state.orders.refunds.find((r) => r.refund_order_id === id)!;
 const balance = () => db.state.members.users.find((u) => u.info.uid === 1)!.info.now_money;
@@ -71,14 +63,14 @@ async function apply(patch: Partial<RefundApplyForm> & { order_id: number }) {
 
 describe('applying for after-sales', () => {
   it('offers only the lines with pieces still refundable', async () => {
-    await signIn();
+    await signInAfresh();
     const { data } = await getRefundableOrder({ order_id: 2 });
     expect(data.product.map((l) => l.refund_num)).toEqual([1]);
     expect((await getRefundableOrder({ order_id: 3 })).data.product).toEqual([]);
   });
 
   it('starts a request under review that holds its pieces', async () => {
-    await signIn();
+    await signInAfresh();
     const line = lineOf(order(2));
     const r = await apply({
       order_id: 2,
@@ -106,21 +98,21 @@ describe('applying for after-sales', () => {
     ['a script for a picture', 2, { pics: ['javascript:alert(1)'] }, '凭证图片地址不正确'],
     ['an unknown kind', 2, { refund_type: 3 }, '请选择售后类型'],
   ])('refuses %s', async (_case, orderId, patch, message) => {
-    await signIn();
+    await signInAfresh();
     const before = structuredClone(order(orderId).orderProduct);
     await expect(refundApply(form(orderId, patch))).rejects.toThrow(message);
     expect(order(orderId).orderProduct).toEqual(before);
   });
 
   it("refuses another member's order as if it did not exist", async () => {
-    await signIn('13900139000', 'Zhou2026');
+    await signInAfresh('13900139000', 'Zhou2026');
     await expect(refundApply(form(2))).rejects.toThrow('订单不存在');
   });
 });
 
 describe('the amount the service allows', () => {
   it('shares what was paid over the pieces in whole fen, postage only with the last pieces while unshipped', async () => {
-    await signIn();
+    await signInAfresh();
     twoLineOrder();
     const amount = async (lines: string) => (await getRefundAmount({ order_id: 8, lines })).data.refund_price;
     // 30.00 of goods paid: 30 × 30/35 = 25.71 for the first line, 4.29 for the second.
@@ -132,7 +124,7 @@ describe('the amount the service allows', () => {
   });
 
   it('takes several lines, and a return, only whole; a return refunds what its goods are worth', async () => {
-    await signIn();
+    await signInAfresh();
     twoLineOrder();
     const both = [
       { order_product_id: 9, num: 1 },
@@ -181,7 +173,7 @@ describe("the shop's moves on a request", () => {
   });
 
   it('agrees to a return by asking for the goods back at an address', async () => {
-    await signIn();
+    await signInAfresh();
     const r = await apply({ order_id: 5, refund_type: 2 });
     agreeRefund(r.refund_order_id);
     expect(r.status).toBe(1);
@@ -193,7 +185,7 @@ describe("the shop's moves on a request", () => {
   });
 
   it('refunds a refund only at once, to the balance, once; a wholly refunded order becomes "已退款"', async () => {
-    await signIn();
+    await signInAfresh();
     const r = await apply({ order_id: 5, refund_price: '10.00' });
     agreeRefund(r.refund_order_id);
     expect(r.status).toBe(3);
@@ -205,7 +197,7 @@ describe("the shop's moves on a request", () => {
   });
 
   it('credits nothing for an order paid elsewhere and keeps a partly refunded order as it was', async () => {
-    await signIn();
+    await signInAfresh();
     twoLineOrder().pay_type = 1;
     const r = await apply({ order_id: 8, lines: [{ order_product_id: 9, num: 1 }], refund_price: '1.00' });
     agreeRefund(r.refund_order_id);
@@ -217,7 +209,7 @@ describe("the shop's moves on a request", () => {
     ['a refusal', (id: number) => refuseRefund(id, '不符合条件')],
     ['a cancel', (id: number) => refundCancel({ id })],
   ])('gives the pieces back after %s, so they can be applied for again', async (_case, undo) => {
-    await signIn();
+    await signInAfresh();
     const r = await apply({ order_id: 5 });
     await undo(r.refund_order_id);
     expect([lineOf(order(5)).refund_num, lineOf(order(5)).is_refund]).toEqual([1, 0]);

@@ -1,4 +1,3 @@
-import { createPinia, setActivePinia } from 'pinia';
 import { describe, expect, it } from 'vitest';
 import { clock } from '../../../mock/clock';
 import { db } from '../../../mock/db';
@@ -10,17 +9,10 @@ import {
   refundCancel,
   refundDelete,
 } from '@/api/order';
-import { loginByPassword } from '@/api/public';
-import { useAppStore } from '@/store/app';
+import { signInAfresh } from '../pages/signInFixtures';
 
 // Seeded requests of uid 1: 1 refunded (3), 2 under review (0), 3 agreed return (1), 4 shipped (2),
 // 5 refused (-1), 6 cancelled (-2).
-async function signIn(account = '13800138000', password = 'Tavimo123') {
-  setActivePinia(createPinia());
-  const { data } = await loginByPassword({ account, password });
-  useAppStore().LOGIN({ token: data.token, time: 600 });
-}
-
 const refund = (id: number) => db.state.orders.refunds.find((r) => r.refund_order_id === id)!;
 const lineOf = (id: number) => {
   const r = refund(id);
@@ -46,14 +38,14 @@ describe('the list', () => {
     ['open', [4, 3, 2]],
     ['closed', [6, 5, 1]],
   ] as const)('tab %s lists its requests newest first', async (type, ids) => {
-    await signIn();
+    await signInAfresh();
     const { data } = await getRefundList({ type, page: 1, limit: 10 });
     expect(data.list.map((r) => r.refund_order_id)).toEqual(ids);
     expect(data.count).toBe(ids.length);
   });
 
   it('pages, and leaves out a deleted request; only a refunded one can be deleted', async () => {
-    await signIn();
+    await signInAfresh();
     const second = await getRefundList({ type: 'all', page: 2, limit: 4 });
     expect(second.data.list.map((r) => r.refund_order_id)).toEqual([2, 1]);
     await expect(refundDelete({ id: 5 })).rejects.toMatchObject({ msg: '只有已退款的售后单可以删除' });
@@ -66,7 +58,7 @@ describe('the list', () => {
 
 describe('the shopper’s moves', () => {
   it("refuses another member's requests as if they did not exist", async () => {
-    await signIn('13900139000', 'Zhou2026');
+    await signInAfresh('13900139000', 'Zhou2026');
     for (const call of [
       () => getRefundDetail({ id: 3 }),
       () => refundCancel({ id: 3 }),
@@ -85,7 +77,7 @@ describe('the shopper’s moves', () => {
     [1, false],
     [5, false],
   ])('cancels request %i: %s', async (id, allowed) => {
-    await signIn();
+    await signInAfresh();
     const before = refund(id).status;
     const call = refundCancel({ id });
     if (allowed) await call;
@@ -94,7 +86,7 @@ describe('the shopper’s moves', () => {
   });
 
   it('gives the pieces of a cancelled request back and clears the mark when none is left in refund', async () => {
-    await signIn();
+    await signInAfresh();
     await refundCancel({ id: 2 });
     expect([lineOf(2).refund_num, lineOf(2).is_refund]).toEqual([2, 0]);
     await refundCancel({ id: 3 });
@@ -102,7 +94,7 @@ describe('the shopper’s moves', () => {
   });
 
   it('takes the return parcel only of an agreed request, with a known carrier, a number and a phone', async () => {
-    await signIn();
+    await signInAfresh();
     for (const [body, msg] of [
       [{ ...ship, express_code: 'XX' }, '请选择物流公司'],
       [{ ...ship, delivery_id: '  ' }, '请输入物流单号'],
@@ -123,7 +115,7 @@ describe('the shopper’s moves', () => {
   });
 
   it('draws the track of a shipped return from the clock, newest first', async () => {
-    await signIn();
+    await signInAfresh();
     await refundBackGoods({ id: 3, ...ship });
     const first = (await getReturnExpress({ id: 3 })).data.express;
     expect(first.map((e) => e.status)).toEqual(['【顺丰速运】快递员已揽收']);

@@ -3,23 +3,11 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { db } from '../../../mock/db';
 import { receiveCoupon } from '@/api/general';
 import { cartAdd, getCartCount } from '@/api/order';
-import { loginByPassword } from '@/api/public';
 import { arrivalNotice, createSharePassword, getProductDetail, getSharedProduct } from '@/api/store';
 import { collectAdd, collectDel } from '@/api/user';
-import { useAppStore } from '@/store/app';
+import { refusal, signIn } from '../pages/signInFixtures';
 
 beforeEach(() => setActivePinia(createPinia()));
-
-async function signIn(account = '13900139000', password = 'Zhou2026') {
-  const { data } = await loginByPassword({ account, password });
-  useAppStore().LOGIN({ token: data.token, time: 600 });
-}
-
-const refusal = (p: Promise<unknown>) =>
-  p.then(
-    () => 'ok',
-    (e: { msg: string }) => e.msg,
-  );
 
 function skuOf(id: number, soldOut = false) {
   const p = db.state.catalogue.products.find((x) => x.product_id === id)!;
@@ -56,7 +44,7 @@ describe('what a shopper does on it', () => {
   });
 
   it('adds to the cart within stock and limits; a buy-now line is not counted', async () => {
-    await signIn();
+    await signIn('13900139000', 'Zhou2026');
     const sku = skuOf(1);
     await cartAdd({ product_id: 1, product_attr_unique: sku.unique, cart_num: 2, is_new: 0 });
     await cartAdd({ product_id: 1, product_attr_unique: sku.unique, cart_num: 1, is_new: 0 });
@@ -87,7 +75,7 @@ describe('what a shopper does on it', () => {
   });
 
   it('keeps virtual goods out of the cart but lets them be bought at once', async () => {
-    await signIn();
+    await signIn('13900139000', 'Zhou2026');
     const card = db.state.catalogue.products.at(-1)!;
     const unique = Object.values(card.skus)[0].unique;
     expect(
@@ -103,14 +91,14 @@ describe('what a shopper does on it', () => {
   });
 
   it('receives a coupon once, and none that is used up', async () => {
-    await signIn();
+    await signIn('13900139000', 'Zhou2026');
     expect(await refusal(receiveCoupon({ coupon_id: 1 }))).toBe('ok');
     expect(await refusal(receiveCoupon({ coupon_id: 1 }))).toBe('您已领取过该优惠券');
     expect(await refusal(receiveCoupon({ coupon_id: 4 }))).toBe('优惠券已领完');
   });
 
   it('favourites, notices arrivals once for sold-out SKUs only, and makes share passwords that open', async () => {
-    await signIn();
+    await signIn('13900139000', 'Zhou2026');
     await collectAdd({ product_id: 3 });
     expect((await getProductDetail({ id: 3 })).data.storeInfo.isRelation).toBe(true);
     await collectDel({ product_id: 3 });

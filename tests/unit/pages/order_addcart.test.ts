@@ -59,12 +59,14 @@ const tickedIds = (w: VueWrapper) =>
 const serviceNum = (id: number) => db.state.shopping.cart.find((l) => l.cart_id === id)?.cart_num;
 
 describe('ticking lines, shops and all', () => {
-  // Two lines of one shop at 0.10 ×3 and 0.20 ×1, one of another shop at 19.99 ×2.
+  // Two lines of one shop at 0.10 ×3 and 0.20 ×1, one of another shop at 19.99 ×2. The last is a
+  // group-buying product: the total still adds the price its row shows.
   async function threeLines() {
     const [p1a, p1b] = skus(7);
     p1a.price = '0.10';
     p1b.price = '0.20';
     skus(1)[0].price = '19.99';
+    product(1).product_type = 4;
     const ids = { a: await add(7, 0, 3), b: await add(7, 1, 1), c: await add(1, 0, 2) };
     return { ids, shopA: product(7).mer_id };
   }
@@ -148,6 +150,14 @@ describe('the stepper', () => {
   });
 });
 
+const sheet = (w: VueWrapper) => w.get('#product-window').element;
+const chip = (w: VueWrapper, text: string) =>
+  [...sheet(w).querySelectorAll<HTMLElement>('.addcart-window__chip')].find(
+    (e) => e.textContent?.trim() === text,
+  );
+const sheetButton = (w: VueWrapper, text: string) =>
+  [...sheet(w).querySelectorAll<HTMLButtonElement>('button')].find((e) => e.textContent?.trim() === text);
+
 describe('ticks across reloads', () => {
   /** The page goes under another and comes back, so it shows again and reloads. */
   async function coverAndBack() {
@@ -170,17 +180,9 @@ describe('ticks across reloads', () => {
     // b (ticked) takes a's SKU: the service merges it into a, which is then ticked.
     await row(w, b).get('.cart-row__sku').trigger('click');
     await flushPromises();
-    const sheet = w.get('#product-window').element;
-    for (const part of Object.keys(product(7).skus)[0].split(',')) {
-      const chip = [...sheet.querySelectorAll<HTMLElement>('.product-window__chip')].find(
-        (e) => e.textContent?.trim() === part,
-      );
-      chip?.click();
-    }
+    for (const part of Object.keys(product(7).skus)[0].split(',')) chip(w, part)?.click();
     await flushPromises();
-    [...sheet.querySelectorAll<HTMLElement>('button')]
-      .find((e) => e.textContent?.includes('立即购买'))!
-      .click();
+    sheetButton(w, '确定')!.click();
     await flushPromises();
     expect(w.find(`[data-cart-id="${b}"]`).exists()).toBe(false);
     expect(row(w, a).get('.cart-row__num').text()).toBe('2');
@@ -213,6 +215,36 @@ describe('ticks across reloads', () => {
   });
 });
 
+describe('the SKU change sheet', () => {
+  it('changes a line to another SKU with no quantity row, and refuses a sold-out SKU', async () => {
+    const [first, second, third] = Object.keys(product(12).skus);
+    product(12).skus[second].svip_price = '8.80';
+    product(12).skus[third].stock = 0;
+    const id = await add(12, 0, 2);
+    const w = await open();
+    await row(w, id).get('.cart-row__sku').trigger('click');
+    await flushPromises();
+    expect(sheet(w).querySelector('input')).toBeNull();
+    expect(sheet(w).textContent).toContain(`库存: ${product(12).skus[first].stock}`);
+    expect(sheet(w).textContent).not.toContain('SVIP');
+
+    for (const part of third.split(',')) chip(w, part)?.click();
+    await flushPromises();
+    expect(sheetButton(w, '确定')).toBeUndefined();
+    expect(sheetButton(w, '已售罄')!.disabled).toBe(true);
+
+    for (const part of second.split(',')) chip(w, part)?.click();
+    await flushPromises();
+    expect(sheet(w).textContent).toContain('￥8.80');
+    sheetButton(w, '确定')!.click();
+    await flushPromises();
+    const line = db.state.shopping.cart.find((l) => l.cart_id === id)!;
+    expect([line.unique, line.cart_num]).toEqual([product(12).skus[second].unique, 2]);
+    expect(row(w, id).get('.cart-row__sku').text()).toBe(second);
+    expect(w.findComponent({ name: 'addcartWindow' }).props('attr').cartAttr).toBe(false);
+  });
+});
+
 describe('invalid lines', () => {
   it('draws a line whose product is gone, clears the invalid lines, and shows no bottom bar without valid ones', async () => {
     // A line whose product the mall no longer has: the service sends only its ids and quantity.
@@ -239,8 +271,12 @@ it('signed out, shows the empty cart and asks for a sign-in', async () => {
   const w = await open();
   expect(w.text()).toContain('暂无商品，去添加点什么吧');
   expect(w.find('.cart__menu').exists()).toBe(false);
-  // The popup waits for the shopper's tap, so the tab bar stays free.
-  expect(w.findComponent({ name: 'Authorize' }).props('isShowAuth')).toBe(false);
+  const popup = w.findComponent({ name: 'Authorize' });
+  expect(popup.props('isShowAuth')).toBe(true);
+  // Closed, the popup can be opened again from the empty cart.
+  popup.vm.$emit('authColse', false);
+  await flushPromises();
+  expect(popup.props('isShowAuth')).toBe(false);
   await w.get('.cart-empty__login').trigger('click');
-  expect(w.findComponent({ name: 'Authorize' }).props('isShowAuth')).toBe(true);
+  expect(popup.props('isShowAuth')).toBe(true);
 });

@@ -115,7 +115,7 @@ describe('the unpaid-order page', () => {
     }
   });
 
-  const amounts = (w: VueWrapper) => w.findAll('.stay__amounts .stay__row').map((r) => r.text());
+  const amounts = (w: VueWrapper) => w.findAll('.stay__amounts .label-rows__row').map((r) => r.text());
 
   it.each([
     ['nothing but the payment', {}, ['实付款：￥20.00']],

@@ -11,10 +11,10 @@ import { pageUrl } from '@/pages';
 import PayBackPage from '@/pages/order_pay_back/index.vue';
 import PayStatusPage from '@/pages/order_pay_status/index.vue';
 import { CONFIRM_INTERVAL_MS, CONFIRM_RETRIES } from '@/pages/order_pay_status/usePayStatus';
-import { currentPage, resetRouter } from '@/platform/router';
+import { currentPage } from '@/platform/router';
 import { useAppStore } from '@/store/app';
 import type { OrderPayInfo } from '@/types/order';
-import { openPage } from './signInFixtures';
+import { closePages, openPage, signInAfresh } from './signInFixtures';
 import type * as OrderApi from '@/api/order';
 import type * as UI from '@/platform/ui';
 
@@ -29,18 +29,10 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
-  resetRouter();
-  vi.clearAllMocks();
-  document.body.innerHTML = '';
+  closePages();
 });
 
 // The member 13800138000 holds the unpaid group of orders 1.
-async function signIn() {
-  setActivePinia(createPinia());
-  const { data } = await loginByPassword({ account: '13800138000', password: 'Tavimo123' });
-  useAppStore().LOGIN({ token: data.token, time: 600 });
-}
-
 const record = (over: Partial<OrderPayInfo>): OrderPayInfo => ({
   paid: 0,
   pay_price: '128.50',
@@ -117,7 +109,7 @@ describe('the payment result page', () => {
       { head: FAILED, method: '余额' },
     ],
   ])('%s', async (_case, over, query, shown) => {
-    await signIn();
+    await signInAfresh();
     answer(record(over));
     const w = await open(query);
     await waitOutRetries();
@@ -132,7 +124,7 @@ describe('the payment result page', () => {
   });
 
   it('shows points only for a paid order that earned some', async () => {
-    await signIn();
+    await signInAfresh();
     for (const [over, points] of [
       [{ paid: 1, give_integral: 0 }, null],
       [{ paid: 1, give_integral: -3 }, null],
@@ -147,7 +139,7 @@ describe('the payment result page', () => {
   });
 
   it('shows the words handed over as text, not markup', async () => {
-    await signIn();
+    await signInAfresh();
     answer(record({ pay_type: 1 }));
     const w = await open({ msg: '<b onclick="x()">失败</b>' });
     expect(row(w, '失败原因')).toBe('<b onclick="x()">失败</b>');
@@ -156,14 +148,14 @@ describe('the payment result page', () => {
 
   it('names the method tried for an unpaid order the service keeps as offline', async () => {
     // Unpaid orders of the built-in mall carry "offline" until one is paid.
-    await signIn();
+    await signInAfresh();
     const w = await open({ msg: '余额不足，请充值', type: 'balance' });
     expect(row(w, '支付方式：')).toBe('余额');
     expect(row(w, '失败原因')).toBe('余额不足');
   });
 
   it('leads on: the unpaid orders, the group, home', async () => {
-    await signIn();
+    await signInAfresh();
     answer(record({}));
     let w = await open({ msg: '已取消支付' });
     await button(w, '查看订单').trigger('click');
@@ -185,7 +177,7 @@ describe('the payment result page', () => {
 
 describe('a payment reported as done that the service has not recorded yet', () => {
   it('is asked again until the service records it, showing that it is being confirmed', async () => {
-    await signIn();
+    await signInAfresh();
     db.state.orders.pendingPaid.push({ group_order_id: 1, pay_type: 1, at: clock.seconds() + 60 });
     const w = await open({ msg: 'success', type: 'weixin' });
     expect(head(w)).toBe('支付结果确认中…');
@@ -201,7 +193,7 @@ describe('a payment reported as done that the service has not recorded yet', () 
   });
 
   it(`gives up after ${CONFIRM_RETRIES} more questions and shows the failure without a reason`, async () => {
-    await signIn();
+    await signInAfresh();
     answer(record({ pay_type: 1 }));
     const w = await open({ msg: 'success' });
     await vi.advanceTimersByTimeAsync((CONFIRM_RETRIES - 1) * CONFIRM_INTERVAL_MS);
@@ -213,7 +205,7 @@ describe('a payment reported as done that the service has not recorded yet', () 
   });
 
   it('is not asked again for an offline order, nor after the page is closed', async () => {
-    await signIn();
+    await signInAfresh();
     answer(record({ pay_type: 'offline' }));
     let w = await open({ msg: 'success' });
     expect(head(w)).toBe('订单支付失败');

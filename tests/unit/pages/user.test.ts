@@ -12,7 +12,8 @@ import { collectAdd, getUserInfo } from '@/api/user';
 import { loginByPassword } from '@/api/public';
 import App from '@/App.vue';
 import { counters, headLines, showsMemberMarks, staffEntries } from '@/pages/user/centre';
-import { currentPage, resetRouter, startRouter } from '@/platform/router';
+import { pageUrl } from '@/pages';
+import { currentPage, navigateBack, navigateTo, resetRouter, startRouter } from '@/platform/router';
 import { showToast } from '@/platform/ui';
 import type { UserInfo } from '@/types/user';
 import { signIn } from '@/utils/session';
@@ -139,6 +140,16 @@ describe('the "my" tab', () => {
     expect(names).not.toContain('直播间');
     expect(page().find('.user-page__copyright').text()).toContain('Tavimo');
     expect(page().find('[aria-label="设置"]').exists()).toBe(true);
+  });
+
+  it('shows a favourite added on a page it opened once the user comes back', async () => {
+    const page = await openTab(true);
+    const favourites = () => Number(page().findAll('.user-page__count')[0].text());
+    const before = favourites();
+    await navigateTo(pageUrl('pages/users/user_setting/index'));
+    await collectAdd({ product_id: 3 });
+    await navigateBack();
+    await vi.waitFor(() => expect(favourites()).toBe(before + 1));
   });
 
   it('signed out: zeros, no gear, and a shortcut asks for sign-in before it opens', async () => {

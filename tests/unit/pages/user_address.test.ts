@@ -3,16 +3,14 @@ import { createPinia, setActivePinia } from 'pinia';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { control } from '../../../mock/control';
 import { db } from '../../../mock/db';
-import { loginByPassword } from '@/api/public';
 import AreaWindow from '@/components/areaWindow/index.vue';
 import { pageUrl } from '@/pages';
 import FormPage from '@/pages/users/user_address/index.vue';
 import ListPage from '@/pages/users/user_address_list/index.vue';
 import { currentPage, resetRouter } from '@/platform/router';
 import { showModal } from '@/platform/ui';
-import { useAppStore } from '@/store/app';
 import { addressLine, type AreaNode } from '@/types/address';
-import { openPage, toasts } from './signInFixtures';
+import { closePages, openPage, signInAfresh, toasts } from './signInFixtures';
 import type * as UI from '@/platform/ui';
 
 vi.mock('@/platform/ui', async (original) => ({
@@ -21,23 +19,13 @@ vi.mock('@/platform/ui', async (original) => ({
   showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
 }));
 
-afterEach(() => {
-  resetRouter();
-  vi.clearAllMocks();
-  document.body.innerHTML = '';
-});
+afterEach(closePages);
 
 // User 1 keeps address 1 (上海, with a street, the default) and address 2 (杭州, no street).
-async function signIn() {
-  setActivePinia(createPinia());
-  const { data } = await loginByPassword({ account: '13800138000', password: 'Tavimo123' });
-  useAppStore().LOGIN({ token: data.token, time: 600 });
-}
-
 const mine = () => db.state.addresses.addresses.filter((a) => a.uid === 1);
 
 async function openList() {
-  await signIn();
+  await signInAfresh();
   const w = await openPage(ListPage, pageUrl('pages/users/user_address_list/index'));
   await flushPromises();
   return w;
@@ -204,7 +192,7 @@ const GUANGZHOU: AreaNode[] = [
 ];
 
 async function openForm(query: { id?: number; cartId?: string } = {}) {
-  await signIn();
+  await signInAfresh();
   const w = await openPage(FormPage, pageUrl('pages/users/user_address/index', query), [
     pageUrl('pages/users/user_address_list/index'),
   ]);

@@ -13,11 +13,11 @@ describe('map frame addresses', () => {
   it('send the app name as the referer, never the key, and encode what they carry', () => {
     const locate = new URL(geolocationFrameUrl(service, 'K&1=2'));
     expect(locate.origin + locate.pathname).toBe('https://maps.example.com/tools/geolocation');
-    expect(Object.fromEntries(locate.searchParams)).toEqual({ key: 'K&1=2', referer: 'Tavimo' });
+    expect(Object.fromEntries(locate.searchParams)).toEqual({ key: 'K&1=2', referer: 'myapp' });
 
     const map = new URL(geocoderFrameUrl({ latitude: 31.2, longitude: 121.5 }, service));
     expect(map.pathname).toBe('/uri/v1/geocoder');
-    expect(Object.fromEntries(map.searchParams)).toEqual({ coord: '31.2,121.5', referer: 'Tavimo' });
+    expect(Object.fromEntries(map.searchParams)).toEqual({ coord: '31.2,121.5', referer: 'myapp' });
   });
 
   it("use the app's own stand-in pages when no service is set", () => {

@@ -7,7 +7,7 @@ describe('avatarMode', () => {
     ['row', false, true, 'upload', false],
     ['row', false, false, 'upload', false],
     ['row', true, true, 'chooser', false],
-    ['row', true, false, 'chooser', false],
+    ['row', true, false, 'upload', false],
     ['current', false, true, 'upload', true],
     ['current', false, false, 'upload', false],
     ['current', true, true, 'chooser', true],
@@ -20,14 +20,16 @@ describe('avatarMode', () => {
 });
 
 describe('form checks', () => {
-  it.each([
+  it.each<[string, string, string, string?]>([
     ['', '123456', '请输入手机号码'],
     ['1380013800', '123456', '请输入正确的手机号码'],
     ['12800138000', '123456', '请输入正确的手机号码'],
     ['13800138000', '', '请填写验证码'],
     ['13800138000', '123456', ''],
-  ])('phone %j with code %j: %j', (phone, code, problem) => {
-    expect(phoneFormProblem(phone, code)).toBe(problem);
+    ['13800138000', '123456', '新手机号不能与当前手机号相同', '13800138000'],
+    ['13600136000', '123456', '', '13800138000'],
+  ])('phone %j with code %j: %j', (phone, code, problem, current) => {
+    expect(phoneFormProblem(phone, code, current)).toBe(problem);
   });
 
   it.each([

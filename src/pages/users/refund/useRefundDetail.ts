@@ -1,6 +1,5 @@
 import { ref } from 'vue';
 import { getRefundDetail, refundCancel } from '@/api/order';
-import { useAuthGate } from '@/composables/useAuthGate';
 import { pageUrl } from '@/pages';
 import { previewImage } from '@/platform/media';
 import { navigateTo } from '@/platform/router';
@@ -10,35 +9,26 @@ import { contactShop } from '@/utils/contactShop';
 import { toastError, toastText } from '@/utils/feedback';
 import type { RefundAction } from '@/utils/refundActions';
 import { normalizeRefundOrder } from '@/utils/refundCodes';
+import { useRefundRequest } from '@/composables/useRefundRequest';
 
 /**
- * The refund detail's state and moves: the request `id` loaded behind the sign-in gate, its status in
+ * The refund detail's state and moves: the request `id` of the page's address loaded behind the sign-in gate, its status in
  * `type`, the end of the shop's time to receive the goods in `datatime`, and what each button does.
  */
 export function useRefundDetail() {
-  const id = ref('');
   const detail = ref<RefundOrder | null>(null);
   const type = ref<number | null>(null);
   const datatime = ref(0);
-  const loading = ref(false);
   // The countdown reports its end once per end time; reload once for it, not on every report.
   let reloadedFor = 0;
 
-  async function load(): Promise<void> {
-    if (!id.value) throw new Error('缺少退款单号');
-    loading.value = !detail.value;
-    try {
-      const { data } = await getRefundDetail({ id: id.value });
-      const refund = normalizeRefundOrder(data);
-      detail.value = refund;
-      type.value = refund.status;
-      datatime.value = Number(refund.datatime) || 0;
-    } finally {
-      loading.value = false;
-    }
-  }
-
-  const gate = useAuthGate({ load });
+  const { id, loading, gate } = useRefundRequest(async (refundId) => {
+    const { data } = await getRefundDetail({ id: refundId });
+    const refund = normalizeRefundOrder(data);
+    detail.value = refund;
+    type.value = refund.status;
+    datatime.value = Number(refund.datatime) || 0;
+  });
 
   /** The shop's time to receive the goods is up: the service may have settled the request. */
   function onCountdownEnd(): void {

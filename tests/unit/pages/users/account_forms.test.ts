@@ -56,6 +56,11 @@ describe('phone forms', () => {
   it('changing the phone sends the code to the new number and stores the new phone', async () => {
     const w = await open(ModifyPhone, 'pages/users/user_modify_phone/index');
     expect(w.text()).toContain('13800138000');
+    // The number the account already has gets no code: the change would be refused anyway.
+    await fill(w, '新手机号', '13800138000');
+    await codeButton(w).trigger('click');
+    expect(toasts()).toEqual(['新手机号不能与当前手机号相同']);
+    expect(w.find('[aria-label="安全验证"]').exists()).toBe(false);
     await fill(w, '新手机号', '13600136000');
     const code = await sendCode(w, '13600136000');
     expect(db.state.verification.smsCodes['13800138000']).toBeUndefined();

@@ -3,14 +3,12 @@ import { createPinia, setActivePinia } from 'pinia';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { control } from '../../../../mock/control';
 import { db } from '../../../../mock/db';
-import { loginByPassword } from '@/api/public';
 import { pageUrl } from '@/pages';
 import FormPage from '@/pages/users/user_invoice_form/index.vue';
 import ListPage from '@/pages/users/user_invoice_list/index.vue';
 import ApplyPage from '@/pages/users/user_invoicing/index.vue';
-import { currentPage, resetRouter } from '@/platform/router';
-import { useAppStore } from '@/store/app';
-import { openPage, stackPaths, toasts } from '../signInFixtures';
+import { currentPage } from '@/platform/router';
+import { closePages, openPage, signIn, stackPaths, toasts } from '../signInFixtures';
 import type * as UI from '@/platform/ui';
 
 vi.mock('@/platform/ui', async (original) => ({
@@ -19,18 +17,9 @@ vi.mock('@/platform/ui', async (original) => ({
   showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
 }));
 
-afterEach(() => {
-  resetRouter();
-  vi.clearAllMocks();
-  document.body.innerHTML = '';
-});
+afterEach(closePages);
 
 // User 1 keeps title 1 (个人, 普通, the default) and title 2 (企业, 专用), and an issued invoice on order 5.
-async function signIn() {
-  const { data } = await loginByPassword({ account: '13800138000', password: 'Tavimo123' });
-  useAppStore().LOGIN({ token: data.token, time: 600 });
-}
-
 async function open(
   page: Parameters<typeof openPage>[0],
   address: Parameters<typeof openPage>[1],

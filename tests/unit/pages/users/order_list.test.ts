@@ -1,19 +1,15 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { createPinia, setActivePinia } from 'pinia';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { clock } from '../../../../mock/clock';
 import { control } from '../../../../mock/control';
 import { db } from '../../../../mock/db';
-import { loginByPassword } from '@/api/public';
 import orderGroupCard from '@/components/orderGroupCard/index.vue';
 import { pageUrl } from '@/pages';
 import ListPage from '@/pages/users/order_list/index.vue';
 import SearchPage from '@/pages/users/order_list/search.vue';
-import { resetRouter } from '@/platform/router';
 import { showModal } from '@/platform/ui';
-import { useAppStore } from '@/store/app';
 import type { GroupOrder } from '@/types/order';
-import { openPage, stackPaths, toasts } from '../signInFixtures';
+import { closePages, openPage, signInAfresh, stackPaths, toasts } from '../signInFixtures';
 import type * as UI from '@/platform/ui';
 
 vi.mock('@/platform/ui', async (original) => ({
@@ -22,20 +18,10 @@ vi.mock('@/platform/ui', async (original) => ({
   showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
 }));
 
-afterEach(() => {
-  resetRouter();
-  vi.clearAllMocks();
-  document.body.innerHTML = '';
-});
-
-async function signIn() {
-  setActivePinia(createPinia());
-  const { data } = await loginByPassword({ account: '13800138000', password: 'Tavimo123' });
-  useAppStore().LOGIN({ token: data.token, time: 600 });
-}
+afterEach(closePages);
 
 async function openList(status: number): Promise<VueWrapper> {
-  await signIn();
+  await signInAfresh();
   const w = await openPage(ListPage, pageUrl('pages/users/order_list/index', { status }));
   await flushPromises();
   return w;
@@ -110,7 +96,7 @@ describe('the order list', () => {
 
 describe('the order search', () => {
   async function openSearch(): Promise<VueWrapper> {
-    await signIn();
+    await signInAfresh();
     const w = await openPage(SearchPage, pageUrl('pages/users/order_list/search', { status: -1 }));
     await flushPromises();
     return w;

@@ -10,9 +10,8 @@ import ShipForm from '@/pages/users/refund/goods/index.vue';
 import DetailPage from '@/pages/users/refund/detail.vue';
 import ListPage from '@/pages/users/refund/list.vue';
 import LogisticsPage from '@/pages/users/refund/logistics.vue';
-import { resetRouter } from '@/platform/router';
 import { useAppStore } from '@/store/app';
-import { openPage, stackPaths, toasts } from '../signInFixtures';
+import { closePages, openPage, signInAfresh, stackPaths, toasts } from '../signInFixtures';
 import type * as UI from '@/platform/ui';
 
 vi.mock('@/platform/ui', async (original) => ({
@@ -23,24 +22,16 @@ vi.mock('@/platform/ui', async (original) => ({
 
 afterEach(() => {
   vi.useRealTimers();
-  resetRouter();
-  vi.clearAllMocks();
-  document.body.innerHTML = '';
+  closePages();
 });
 
 // Seeded requests of uid 1: 1 refunded (3), 2 under review (0), 3 agreed return (1), 4 shipped (2),
 // 5 refused (-1), 6 cancelled (-2).
-async function signIn() {
-  setActivePinia(createPinia());
-  const { data } = await loginByPassword({ account: '13800138000', password: 'Tavimo123' });
-  useAppStore().LOGIN({ token: data.token, time: 600 });
-}
-
 const refund = (id: number) => db.state.orders.refunds.find((r) => r.refund_order_id === id)!;
 const buttons = (w: VueWrapper, css: string) => w.findAll(css).map((b) => b.text());
 
 async function open(page: object, path: Parameters<typeof pageUrl>[0], id?: number, signedIn = true) {
-  if (signedIn) await signIn();
+  if (signedIn) await signInAfresh();
   const w = await openPage(page, pageUrl(path, id === undefined ? undefined : ({ id } as never)));
   await flushPromises();
   return w;
@@ -97,7 +88,7 @@ describe('the refund detail', () => {
 
   it('counts down to the end of the shop’s time and loads the request again when it ends', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
-    await signIn();
+    await signInAfresh();
     refund(4).datatime = clock.seconds() + 62;
     const w = await open(DetailPage, 'pages/users/refund/detail', 4, false);
     const parts = () => w.findAll('.count-down__num').map((p) => p.text());
@@ -171,7 +162,7 @@ describe('the return shipment form', () => {
   };
 
   it('checks what is typed, then sends the parcel and leaves once the box is closed', async () => {
-    await signIn();
+    await signInAfresh();
     const w = await openPage(ShipForm, pageUrl('pages/users/refund/goods/index', { id: 3 }), [
       pageUrl('pages/users/refund/detail', { id: 3 }),
     ]);

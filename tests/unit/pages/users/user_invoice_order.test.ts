@@ -143,6 +143,18 @@ describe('the invoice detail page', () => {
     expect(currentPage()!.query.id).toBe(String(order.orderProduct[0].product_id));
   });
 
+  it('waits for a sign-in without a spinner, then loads the application', async () => {
+    setActivePinia(createPinia());
+    const w = await openPage(DetailPage, pageUrl('pages/users/user_invoice_order/index', { order_id: 5 }));
+    await flushPromises();
+    expect(w.find('.load-state').exists()).toBe(false);
+    expect(w.find('.invoice-order__head').exists()).toBe(false);
+    const { data } = await loginByPassword({ account: '13800138000', password: 'Tavimo123' });
+    useAppStore().LOGIN({ token: data.token, time: 600 });
+    await flushPromises();
+    expect(w.get('.invoice-order__state').text()).toBe('已开票');
+  });
+
   it('says why an order without an application shows nothing', async () => {
     const w = await openDetail(3);
     expect(w.text()).toContain('该订单未申请开票');

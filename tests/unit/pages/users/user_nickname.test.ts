@@ -68,6 +68,20 @@ describe('the nickname page', () => {
     expect(toasts()).toContain('修改成功');
   });
 
+  it('lets an input method finish the eighth character before it cuts the field', async () => {
+    wrapper = await openPage(NicknamePage, pageUrl('pages/users/user_nickname/index'));
+    await signInAs();
+    await flushPromises();
+    const input = wrapper.get('input').element as HTMLInputElement;
+    // Seven characters, then the pinyin of the eighth still being composed.
+    input.value = '一二三四五六七ba';
+    input.dispatchEvent(new InputEvent('input', { isComposing: true }));
+    expect(input.value).toBe('一二三四五六七ba');
+    input.value = '一二三四五六七八九';
+    input.dispatchEvent(new CompositionEvent('compositionend'));
+    expect(input.value).toBe('一二三四五六七八');
+  });
+
   it('refuses an unchanged name with a message and stays', async () => {
     wrapper = await openPage(NicknamePage, pageUrl('pages/users/user_nickname/index'));
     await signInAs();
