@@ -4,7 +4,7 @@ import type { PaymentChange } from '@/components/payment/payFlow';
 import { useAuthGate } from '@/composables/useAuthGate';
 import { usePayModes } from '@/composables/usePayModes';
 import { pageUrl, type PageAddress } from '@/pages';
-import { onLoad } from '@/platform/lifecycle';
+import { onLoad, onShow } from '@/platform/lifecycle';
 import { navigateBack, navigateTo, redirectTo, routerState } from '@/platform/router';
 import { hideLoading, showLoading, showModal } from '@/platform/ui';
 import type { OrderProduct } from '@/types/order';
@@ -47,6 +47,10 @@ export function useOrderDetail() {
   onLoad((q) => {
     orderId = q.order_id ?? '';
     if (!gate.requireLogin(gate.reload)) loading.value = false;
+  });
+  // Back from a review, an after-sales request or tracking, the order may have moved on.
+  onShow(() => {
+    if (order.value) gate.reload();
   });
 
   async function open(address: PageAddress): Promise<void> {

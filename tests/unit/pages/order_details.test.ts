@@ -1,13 +1,15 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { control } from '../../../mock/control';
+import { submitReview } from '@/api/order';
 import { loginByPassword } from '@/api/public';
 import { pageUrl } from '@/pages';
+import DetailPage from '@/pages/order_details/index.vue';
 import StayPage from '@/pages/order_details/stay.vue';
 import { courierHead } from '@/pages/order_details/courierHead';
 import { footerButtons, lineButtons } from '@/pages/order_details/detailButtons';
 import { previewImage } from '@/platform/media';
-import { resetRouter } from '@/platform/router';
+import { navigateBack, navigateTo, resetRouter } from '@/platform/router';
 import { useAppStore } from '@/store/app';
 import type { GroupOrder, OrderProduct, StoreOrder } from '@/types/order';
 import type { OrderDetail } from '@/types/orderTrack';
@@ -207,6 +209,23 @@ describe('the order details buttons', () => {
     ['an unpaid order', { paid: 0 }, {}, []],
   ])('%s', (_name, over, lineOver, texts) => {
     expect(lineButtons(detail(over), line(lineOver)).map((b) => b.text)).toEqual(texts);
+  });
+});
+
+describe('the order details page', () => {
+  it('loads the order again when it shows again, so a review done meanwhile is not offered twice', async () => {
+    const w = await openPage(DetailPage, pageUrl('pages/order_details/index', { order_id: 4 }));
+    const { data: login } = await loginByPassword({ account: '13800138000', password: 'Tavimo123' });
+    useAppStore().LOGIN({ token: login.token, time: 600 });
+    await flushPromises();
+    expect(w.text()).toContain('去评价');
+
+    await navigateTo(pageUrl('pages/users/goods_comment_con/index', { order_product_id: 5 }));
+    await submitReview({ order_product_id: 5, product_score: 5, service_score: 5, comment: '好', pics: [] });
+    await navigateBack();
+    await flushPromises();
+    expect(w.text()).toContain('已完成');
+    expect(w.text()).not.toContain('去评价');
   });
 });
 
