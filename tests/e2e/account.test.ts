@@ -56,6 +56,7 @@ test('profile: switch account and back, change the password, sign out and sign i
   await page.screenshot({ path: 'test-results/account-profile.png' });
 
   await cards.filter({ hasText: '小满的店铺号' }).getByRole('button', { name: '使用账号' }).click();
+  await expect(page.getByText('已切换到 小满的店铺号')).toBeVisible();
   await expect(cards.filter({ hasText: '小满的店铺号' })).toContainText('当前账号');
   await expect(profile.getByLabel('手机号码')).toHaveValue('13800138011');
   await page.screenshot({ path: 'test-results/account-switched.png' });

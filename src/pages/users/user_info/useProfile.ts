@@ -31,14 +31,19 @@ export function useProfile() {
   }
   const gate = useAuthGate({ load: () => Promise.all([loadAccounts(), store.reloadUser()]) });
 
-  /** Runs `job` unless another change is under way, with the loading layer over the page. */
-  async function exclusive(title: string, job: () => Promise<void>): Promise<void> {
+  /**
+   * Runs `job` unless another change is under way, with the loading layer over the page, then toasts
+   * the words it gives. The loading layer and the toast are one layer, so the words come after it
+   * closes, or closing it would take them away at once.
+   */
+  async function exclusive(title: string, job: () => Promise<string | void>): Promise<void> {
     if (busy.value) return;
     busy.value = true;
     showLoading({ title });
     try {
-      await job();
+      const done = await job();
       hideLoading();
+      if (done) toastText(done);
     } catch (err) {
       hideLoading();
       toastError(err);
@@ -52,8 +57,11 @@ export function useProfile() {
       const { data: picture } = await uploadPicture({ file });
       const { data } = await updateUserAvatar({ avatar: picture.url });
       store.UPDATE_USERINFO(data);
-      await loadAccounts();
-      toastText('头像已更新');
+      // The card takes the new picture from the answer itself: a failed list reload must not make a
+      // saved avatar look unsaved.
+      const card = switchUserInfo.value.find((a) => a.uid === data.uid);
+      if (card) card.avatar = data.avatar;
+      return '头像已更新';
     });
   }
 
@@ -73,8 +81,9 @@ export function useProfile() {
     return exclusive('切换中', async () => {
       const { data } = await switchUserAccount({ uid: account.uid });
       signIn(data);
-      await loadAccounts();
-      toastText(`已切换到 ${data.user.nickname}`);
+      // The switch is done whatever this refresh answers; the same accounts are listed either way.
+      await loadAccounts().catch(() => undefined);
+      return `已切换到 ${data.user.nickname}`;
     });
   }
 

@@ -1,13 +1,16 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { findUser } from '../../../../mock/areas/members/members';
 import { startSession } from '../../../../mock/areas/members/session';
+import { control } from '../../../../mock/control';
 import { db } from '../../../../mock/db';
 import App from '@/App.vue';
 import { LOGIN_STATUS, USER_INFO } from '@/config/cacheKeys';
 import { pageUrl } from '@/pages';
 import { navigateTo, resetRouter, routerState, startRouter } from '@/platform/router';
+import { hideLoading, showToast } from '@/platform/ui';
+import type * as UI from '@/platform/ui';
 import { useAppStore } from '@/store/app';
 import { Cache } from '@/utils/cache';
 import { appConfig } from '@/utils/configMap';
@@ -17,7 +20,14 @@ vi.mock('@/platform/file', () => ({
   chooseImage: vi.fn(async () => [new File(['<svg/>'], 'me.svg', { type: 'image/svg+xml' })]),
 }));
 
+vi.mock('@/platform/ui', async (original) => {
+  const ui = await original<typeof UI>();
+  return { ...ui, showToast: vi.fn(), hideLoading: vi.fn(ui.hideLoading) };
+});
+
 let wrapper: VueWrapper | undefined;
+
+beforeEach(() => vi.clearAllMocks());
 
 afterEach(() => {
   appConfig.open_update_info = 1;
@@ -55,6 +65,14 @@ const row = (label: string) =>
     .findAll('.info-row')
     .find((r) => r.text().startsWith(label))!;
 const topPath = () => routerState.stack.at(-1)?.path;
+/** The toasts shown after the loading layer last closed, which takes its toast with it. */
+function wordsLeft(): string[] {
+  const closed = Math.max(0, ...vi.mocked(hideLoading).mock.invocationCallOrder);
+  const { calls, invocationCallOrder } = vi.mocked(showToast).mock;
+  return calls
+    .filter((_, i) => invocationCallOrder[i] > closed)
+    .map(([o]) => (typeof o === 'string' ? o : o.title));
+}
 const button = (text: string) =>
   [...document.body.querySelectorAll('button')].find((b) => b.textContent?.trim() === text)!;
 
@@ -115,9 +133,12 @@ describe('profile', () => {
   it('switches to another account of the person and shows it as the current one', async () => {
     await openProfile();
     const before = useAppStore().token;
+    // A list that fails to refresh afterwards does not turn the done switch into an error.
+    control.fail('getUserAccounts');
     button('使用账号').click();
     await vi.waitFor(() => expect(useAppStore().uid).toBe(11));
     await settle();
+    expect(wordsLeft()).toEqual(['已切换到 小满的店铺号']);
     expect(useAppStore().token).not.toBe(before);
     expect(db.state.members.sessions[before]).toBeUndefined();
     expect(Cache.get<{ uid: number }>(USER_INFO)?.uid).toBe(11);
@@ -144,6 +165,7 @@ describe('profile', () => {
     await vi.waitFor(() => expect(useAppStore().userInfo?.avatar).toMatch(/\/upload\/\d+\.svg$/));
     expect(findUser(1)!.info.avatar).toBe(useAppStore().userInfo?.avatar);
     await settle();
+    expect(wordsLeft()).toEqual(['头像已更新']);
     expect(cards()[0].get('img').attributes('src')).toBe(useAppStore().userInfo?.avatar);
   });
 });
