@@ -66,7 +66,7 @@ function labelled(kind: string, id: string): Response {
         ? id.startsWith('new')
           ? '新品'
           : '热卖'
-        : ({ upload: '凭证', icon: '保障' }[kind] ?? '资讯');
+        : ({ upload: '图片', icon: '保障' }[kind] ?? '资讯');
   return svg(
     `<rect width="400" height="400" fill="hsl(${h},60%,88%)"/>` +
       `<circle cx="200" cy="200" r="130" fill="hsl(${h},60%,60%)"/>` +
