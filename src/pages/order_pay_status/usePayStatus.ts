@@ -100,7 +100,8 @@ export function usePayStatus() {
     orderId = query.order_id ?? '';
     msg.value = query.msg ?? '';
     tried = Object.hasOwn(METHOD_CODES, query.type ?? '') ? METHOD_CODES[query.type as PayMethod] : undefined;
-    gate.requireLogin(load);
+    // Through the gate, so a refused load shows its words instead of leaving the page blank.
+    gate.requireLogin(gate.reload);
   });
   onUnload(stop);
 

@@ -271,12 +271,8 @@ it('signed out, shows the empty cart and asks for a sign-in', async () => {
   const w = await open();
   expect(w.text()).toContain('暂无商品，去添加点什么吧');
   expect(w.find('.cart__menu').exists()).toBe(false);
-  const popup = w.findComponent({ name: 'Authorize' });
-  expect(popup.props('isShowAuth')).toBe(true);
-  // Closed, the popup can be opened again from the empty cart.
-  popup.vm.$emit('authColse', false);
-  await flushPromises();
-  expect(popup.props('isShowAuth')).toBe(false);
+  // The popup waits for the shopper's tap, so the tab bar stays free.
+  expect(w.findComponent({ name: 'Authorize' }).props('isShowAuth')).toBe(false);
   await w.get('.cart-empty__login').trigger('click');
-  expect(popup.props('isShowAuth')).toBe(true);
+  expect(w.findComponent({ name: 'Authorize' }).props('isShowAuth')).toBe(true);
 });

@@ -146,6 +146,13 @@ describe('the payment result page', () => {
     expect(w.find('.pay-status__card b').exists()).toBe(false);
   });
 
+  it('shows the words of a result the service refuses', async () => {
+    await signInAfresh();
+    control.fail('getPayResult', '订单不存在');
+    const w = await open({ msg: 'success' });
+    expect(w.get('[role="alert"]').text()).toBe('订单不存在');
+  });
+
   it('names the method tried for an unpaid order the service keeps as offline', async () => {
     // Unpaid orders of the built-in mall carry "offline" until one is paid.
     await signInAfresh();
