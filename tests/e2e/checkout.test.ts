@@ -62,3 +62,25 @@ test('a shopper checks out the cart, leaves the WeChat cashier, and the order st
   await openApp(page, pageUrl('pages/order_addcart/order_addcart'));
   await expect(activePage(page).locator('.cart-row')).toHaveCount(0);
 });
+
+test('a shopper pays part with points, reads the breakdown above the footer and pays from it', async ({
+  page,
+}) => {
+  await pick(page, 1, '立即购买', true);
+  const screen = confirm(page);
+  await screen.locator('.money__row--points input').check();
+  await expect(screen.locator('.money__row--points')).toContainText('使用了');
+  await screen.getByRole('button', { name: '优惠明细' }).click();
+  const panel = screen.locator('.discount-details__panel');
+  await expect(panel).toContainText('积分抵扣：');
+  await page.waitForTimeout(400);
+  // The panel rests on the footer's top edge: the amount to pay and the button stay in sight.
+  const [sheet, bar] = await Promise.all([panel.boundingBox(), screen.locator('footer.bar').boundingBox()]);
+  expect(Math.abs(sheet!.y + sheet!.height - bar!.y)).toBeLessThan(1);
+  await page.screenshot({ path: 'test-results/checkout-discounts.png' });
+
+  await screen.getByRole('button', { name: '立即结算' }).click();
+  await expect(
+    page.locator('[data-page="pages/order_pay_status/index"]').getByText('支付成功'),
+  ).toBeVisible();
+});

@@ -82,7 +82,12 @@ const valid = (c: MallCoupon) => {
   return c.start_time <= now && now <= c.end_time;
 };
 
-function couponUser(c: MallCoupon, checked: boolean): CouponUser {
+/**
+ * One coupon as the picker lists it. One coupon is used per shop and one from the platform, so while
+ * one is chosen the others cannot be: the shopper unticks it to take another.
+ */
+function couponUser(c: MallCoupon, chosen: MallCoupon | undefined): CouponUser {
+  const checked = c === chosen;
   return {
     coupon_user_id: c.coupon_id,
     coupon_price: c.coupon_price,
@@ -92,6 +97,7 @@ function couponUser(c: MallCoupon, checked: boolean): CouponUser {
     end_time: c.end_time,
     coupon: { type: c.type, send_type: 0 },
     checked,
+    disabled: !!chosen && !checked,
   };
 }
 
@@ -180,7 +186,7 @@ export function priceCheckout(user: MallUser, choice: Partial<CheckoutChoice>, l
       delivery_way: s.canTake ? ['1', '2'] : ['1'],
       isTake: s.isTake,
       take: PICKUP[s.mer_id],
-      coupon: s.offered.map((c) => couponUser(c, c === s.chosen)),
+      coupon: s.offered.map((c) => couponUser(c, s.chosen)),
       openReceipt: 1,
       invoiceData: null,
       order: {
@@ -224,7 +230,7 @@ export function priceCheckout(user: MallUser, choice: Partial<CheckoutChoice>, l
     integral_count: points,
     integral_price: fenToYuan(points * POINT_FEN),
     enabledPlatformCoupon: !noCoupons,
-    platformCoupon: platformOffered.map((c) => couponUser(c, c === platform)),
+    platformCoupon: platformOffered.map((c) => couponUser(c, platform)),
     total_price: fenToYuan(goods),
     coupon_price: fenToYuan(shopCoupon),
     pay_price: fenToYuan(pay),

@@ -94,6 +94,50 @@ describe('pricing again keeps what the shopper typed and chose', () => {
   });
 });
 
+describe('the coupon picker', () => {
+  it('stays open after a tap and shows the verdict of pricing again: one coupon per shop', async () => {
+    db.state.coupons.coupons.push({
+      ...db.state.coupons.coupons[2],
+      coupon_id: 90,
+      title: '鲜果时光立减3',
+      use_min_price: '0.00',
+      coupon_price: '3.00',
+    });
+    db.state.shopping.receivedCoupons[1] = [3, 90];
+    const w = await open();
+    await fresh(w).get('.row--coupon .row__tap').trigger('click');
+    const rows = () => w.findAll('.coupon-picker__row');
+    expect(rows()).toHaveLength(2);
+    await rows()[0].trigger('click');
+    await flushPromises();
+    expect(w.find('.coupon-picker').exists()).toBe(true);
+    expect(w.get('.coupon-picker__sum').text()).toBe('已选择1张，可优惠￥8.00');
+    expect(rows()[1].attributes('aria-disabled')).toBe('true');
+    expect(fresh(w).get('.row--coupon').text()).toContain('优惠￥8.00');
+
+    // The other coupon takes no tap while one is chosen; unticking the first frees it.
+    await rows()[1].trigger('click');
+    await flushPromises();
+    expect(w.get('.coupon-picker__sum').text()).toBe('已选择1张，可优惠￥8.00');
+    await rows()[0].trigger('click');
+    await flushPromises();
+    expect(w.get('.coupon-picker__sum').text()).toBe('已选择0张，可优惠￥0.00');
+    expect(rows()[1].attributes('aria-disabled')).toBeUndefined();
+  });
+
+  it('puts the list back as last priced when pricing again is refused', async () => {
+    db.state.shopping.receivedCoupons[1] = [2];
+    const w = await open();
+    await w.get('.money__tap').trigger('click');
+    control.fail('orderCheck', '服务繁忙');
+    await w.get('.coupon-picker__row').trigger('click');
+    await flushPromises();
+    expect(toasts()).toContain('服务繁忙');
+    expect(w.get('.coupon-picker__row [role="checkbox"]').attributes('aria-checked')).toBe('false');
+    expect(total(w)).toBe('￥366.90');
+  });
+});
+
 describe('the query and the custom form', () => {
   it('reads the promotion keys once and ignores lines that are not ids', () => {
     expect(purchaseOf({ cartId: '3,x,5,', order_type: '4', pinkId: '12', seckillId: '' })).toEqual({
