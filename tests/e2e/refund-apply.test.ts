@@ -44,7 +44,7 @@ test('a shopper asks for a refund only on an order awaiting shipment and the sho
   await screen.getByRole('button', { name: '申请退款' }).click();
   await expect(page.getByText('请选择要退款的商品')).toBeVisible();
   await screen.getByRole('checkbox').click();
-  await page.screenshot({ path: 'test-results/refund-pick.png' });
+  await page.screenshot({ path: test.info().outputPath('refund-pick.png') });
   await screen.getByRole('button', { name: '申请退款' }).click();
 
   screen = activePage(page);
@@ -53,7 +53,7 @@ test('a shopper asks for a refund only on an order awaiting shipment and the sho
   await expect
     .poll(() => pictures.evaluateAll((els) => els.map((e) => (e as HTMLImageElement).naturalWidth > 0)))
     .toEqual([true, true]);
-  await page.screenshot({ path: 'test-results/refund-kind.png' });
+  await page.screenshot({ path: test.info().outputPath('refund-kind.png') });
   await screen.getByText('我要退款(无需退货)').click();
 
   screen = activePage(page);
@@ -70,7 +70,7 @@ test('a shopper asks for a refund only on an order awaiting shipment and the sho
   await page.getByRole('button', { name: '质量问题' }).click();
   await expect(page.getByRole('button', { name: '质量问题', exact: true })).toBeHidden();
   await screen.getByPlaceholder('填写备注信息，100字以内').fill('包装破损');
-  await page.screenshot({ path: 'test-results/refund-form.png', fullPage: true });
+  await page.screenshot({ path: test.info().outputPath('refund-form.png'), fullPage: true });
   await screen.getByRole('button', { name: '申请退款' }).click();
 
   await expect(page.getByText('申请退款成功，请耐心等待商家审核')).toBeVisible();

@@ -17,7 +17,7 @@ async function openRefunds(page: Page) {
 
 test('a shopper sends back the goods of an agreed return and follows the parcel', async ({ page }) => {
   const list = await openRefunds(page);
-  await page.screenshot({ path: 'test-results/refund-list.png' });
+  await page.screenshot({ path: test.info().outputPath('refund-list.png') });
   await list.locator('[data-refund-id="3"]').getByRole('button', { name: '查看详情' }).click();
 
   const detail = activePage(page);
@@ -26,7 +26,7 @@ test('a shopper sends back the goods of an agreed return and follows the parcel'
     '收货人地址：浙江省杭州市余杭区文一西路998号',
   );
   await expect(detail.getByText('请按以上收货信息将商品退回')).toBeVisible();
-  await page.screenshot({ path: 'test-results/refund-detail.png' });
+  await page.screenshot({ path: test.info().outputPath('refund-detail.png') });
   await detail.getByRole('button', { name: '退回商品' }).click();
 
   const form = activePage(page);
@@ -36,7 +36,7 @@ test('a shopper sends back the goods of an agreed return and follows the parcel'
   await form.getByRole('button', { name: '提交' }).click();
   await expect(page.getByText('请输入正确的手机号码')).toBeVisible();
   await form.getByPlaceholder('请输入电话').fill('13800138000');
-  await page.screenshot({ path: 'test-results/refund-form.png' });
+  await page.screenshot({ path: test.info().outputPath('refund-form.png') });
   await form.getByRole('button', { name: '提交' }).click();
   await expect(page.getByText('提交成功，请等待商家收货并退款')).toBeVisible();
   await page.getByRole('button', { name: '我知道了' }).click();
@@ -45,14 +45,14 @@ test('a shopper sends back the goods of an agreed return and follows the parcel'
   await expect(shipped.locator('.refund-detail__status')).toHaveText('请等待商家收货并退款');
   await expect(shipped.locator('.refund-detail__time')).toContainText('还剩：');
   await expect(shipped.locator('[data-part="d"]')).toHaveText('6');
-  await page.screenshot({ path: 'test-results/refund-shipped.png' });
+  await page.screenshot({ path: test.info().outputPath('refund-shipped.png') });
   await shipped.getByRole('button', { name: '查看物流' }).click();
 
   const track = activePage(page);
   await expect(track.locator('.return-express__carrier')).toContainText('物流公司：中通快递');
   await expect(track.locator('.return-express__carrier')).toContainText('快递单号：ZT123456789');
   await expect(track.locator('.track__entry--newest')).toContainText('【中通快递】快递员已揽收');
-  await page.screenshot({ path: 'test-results/refund-logistics.png' });
+  await page.screenshot({ path: test.info().outputPath('refund-logistics.png') });
 });
 
 test('a shopper cancels a request under review and sees it cancelled', async ({ page }) => {

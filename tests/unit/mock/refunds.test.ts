@@ -105,10 +105,14 @@ describe('the shopper’s moves', () => {
     await expect(refundBackGoods({ id: 2, ...ship })).rejects.toMatchObject({
       msg: '该售后单当前不需要退回商品',
     });
+    // The mall's clock runs on while the request is handled: its seconds may tick over meanwhile.
+    const before = clock.seconds();
     await refundBackGoods({ id: 3, ...ship });
     const { data } = await getRefundDetail({ id: 3 });
     expect(data).toMatchObject({ status: 2, delivery_type: '顺丰速运', delivery_id: 'SF1234567890' });
-    expect(Number(data.datatime)).toBe(clock.seconds() + 7 * 24 * 3600);
+    const week = 7 * 24 * 3600;
+    expect(Number(data.datatime)).toBeGreaterThanOrEqual(before + week);
+    expect(Number(data.datatime)).toBeLessThanOrEqual(clock.seconds() + week);
     await expect(refundBackGoods({ id: 3, ...ship })).rejects.toMatchObject({
       msg: '该售后单当前不需要退回商品',
     });

@@ -98,17 +98,29 @@ describe('the kind choice', () => {
 });
 
 describe('the request form', () => {
-  it('offers the count for one line refunded only, not for several lines or a return', async () => {
+  it('offers the count for a refund only (several lines at their whole sum), not for a return', async () => {
     vi.mocked(showActionSheet).mockResolvedValueOnce(0);
     twoLines();
     let w = await form({ order_id: 8, ids: '9', type: 1 });
     expect(w.text()).toContain('商品件数');
     w = await form({ order_id: 8, ids: '9,900', type: 1 });
-    expect(w.text()).not.toContain('商品件数');
+    expect(w.text()).toContain('商品件数');
+    expect(w.find('.refund-form__value').text()).toBe('3');
     w = await form({ order_id: 8, ids: '900', type: 2 });
     expect(w.text()).not.toContain('商品件数');
     expect(price(w).element.disabled).toBe(true);
     expect(w.text()).toContain('退款金(含运费)');
+  });
+
+  it('marks every line of a presale order and keeps its count fixed', async () => {
+    twoLines();
+    db.state.orders.orders.find((x) => x.order_id === 8)!.activity_type = 2;
+    const w = await form({ order_id: 8, ids: '9,900', type: 1 });
+    const marks = w.findAll('.apply-line').map((l) => l.find('.apply-line__presale').text());
+    expect(marks).toEqual(['预售', '预售']);
+    const count = w.find<HTMLButtonElement>('button.refund-form__row');
+    expect(count.text()).toContain('商品件数');
+    expect([count.element.disabled, count.find('svg').exists()]).toEqual([true, false]);
   });
 
   it('asks the service again for the amount when the count changes', async () => {
@@ -168,5 +180,7 @@ describe('the request form', () => {
       path: 'pages/users/refund/detail',
       query: { id: String(created.refund_order_id) },
     });
+    // Let the detail's code finish loading before the test ends.
+    await vi.waitFor(() => expect(currentPage()!.component.value).toBeTruthy(), { timeout: 5000 });
   });
 });

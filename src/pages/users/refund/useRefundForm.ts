@@ -50,10 +50,13 @@ export function useRefundForm() {
 
   const order_status = computed(() => (Number(order.value?.activity_type) === 2 ? 2 : 0));
   const status = computed(() => Number(order.value?.status ?? 0));
-  // Several lines are refunded whole, and a return sends every piece back: only then no count.
-  const numArray = computed(() =>
-    type.value === 1 && lines.value.length === 1 ? refundCounts(lines.value[0].refund_num) : [],
-  );
+  // A line refunded alone may take fewer pieces; several lines go whole, so their one count is the
+  // sum. A return sends every piece back and offers no count.
+  const numArray = computed(() => {
+    if (type.value !== 1 || !lines.value.length) return [];
+    if (lines.value.length === 1) return refundCounts(lines.value[0].refund_num);
+    return [lines.value.reduce((n, l) => n + l.refund_num, 0)];
+  });
   const choice = computed(() => chosenPieces(lines.value, numArray.value[numIndex.value]));
 
   function setQuery(query: RefundFormQuery): void {

@@ -1,4 +1,4 @@
-import { flushPromises, type VueWrapper } from '@vue/test-utils';
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { clock } from '../../../../mock/clock';
@@ -10,6 +10,8 @@ import ShipForm from '@/pages/users/refund/goods/index.vue';
 import DetailPage from '@/pages/users/refund/detail.vue';
 import ListPage from '@/pages/users/refund/list.vue';
 import LogisticsPage from '@/pages/users/refund/logistics.vue';
+import { PAGE_KEY } from '@/platform/lifecycle';
+import { currentPage, startRouter } from '@/platform/router';
 import { useAppStore } from '@/store/app';
 import { closePages, openPage, signInAfresh, stackPaths, toasts } from '../signInFixtures';
 import type * as UI from '@/platform/ui';
@@ -127,6 +129,7 @@ describe('the refund list', () => {
       expect(buttons(card(w, id) as never, 'button')).toEqual(texts);
     }
     expect(card(w, 3).find('.refund-card__shop').text()).toBe(refund(3).merchant.mer_name);
+    expect(card(w, 3).text()).toContain(`退款：${refund(3).refundProduct[0].refund_price}x`);
     await w.findAll('[role="tab"]')[1].trigger('click');
     await flushPromises();
     expect(w.findAll('.refund-card').map((c) => c.attributes('data-refund-id'))).toEqual(['4', '3', '2']);
@@ -179,6 +182,23 @@ describe('the return shipment form', () => {
     await w.find('[role="alertdialog"] button').trigger('click');
     await flushPromises();
     expect(stackPaths().at(-1)).toBe('pages/users/refund/detail');
+  });
+
+  it('opened by its address alone, leads on to the request’s detail once the box is closed', async () => {
+    await signInAfresh();
+    const pinia = createPinia();
+    setActivePinia(pinia);
+    startRouter({ url: pageUrl('pages/users/refund/goods/index', { id: 3 }), useHash: false });
+    const w = mount(ShipForm, {
+      global: { plugins: [pinia], provide: { [PAGE_KEY as symbol]: currentPage()! } },
+    });
+    await flushPromises();
+    await fill(w, 'SF1234567890', '13800138000');
+    await w.find('[role="alertdialog"] button').trigger('click');
+    await flushPromises();
+    expect(currentPage()).toMatchObject({ path: 'pages/users/refund/detail', query: { id: '3' } });
+    // Let the detail's code finish loading before the test ends.
+    await vi.waitFor(() => expect(currentPage()!.component.value).toBeTruthy(), { timeout: 5000 });
   });
 
   it('shows no carrier picker without carriers, and the service’s refusal for a request not agreed', async () => {
