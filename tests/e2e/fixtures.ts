@@ -10,7 +10,15 @@ export const test = base.extend<{ errors: string[]; consented: boolean }>({
   // test; the dialog's own test turns this off with `test.use({ consented: false })`.
   consented: [true, { option: true }],
   page: async ({ page, consented }, use) => {
-    if (consented) await page.addInitScript(() => localStorage.setItem('privacy_agreed', 'true'));
+    if (consented)
+      await page.addInitScript(() => {
+        // Runs in every frame too; a sandboxed one (the web page's) may not touch storage.
+        try {
+          localStorage.setItem('privacy_agreed', 'true');
+        } catch {
+          // not this frame's to answer
+        }
+      });
     await use(page);
   },
   errors: [
