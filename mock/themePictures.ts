@@ -75,7 +75,30 @@ function currentAccount(colour: string): string {
   );
 }
 
+/** The ground of a checkout coupon's amount: the theme colour with a soft ring in its corner. */
+function couponGround(colour: string): string {
+  return (
+    '<svg xmlns="http://www.w3.org/2000/svg" width="200" height="160" viewBox="0 0 200 160" ' +
+    'preserveAspectRatio="none">' +
+    `<rect width="200" height="160" fill="${colour}"/>` +
+    '<circle cx="190" cy="10" r="60" fill="#fff" fill-opacity=".12"/></svg>'
+  );
+}
+
+/** The head of a followed shop's card: the theme's pale wash fading into white. */
+function shopCardGround(colour: string): string {
+  return (
+    '<svg xmlns="http://www.w3.org/2000/svg" width="690" height="160" viewBox="0 0 690 160" ' +
+    'preserveAspectRatio="none">' +
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${colour}" stop-opacity=".16"/>` +
+    `<stop offset="1" stop-color="${colour}" stop-opacity="0"/></linearGradient></defs>` +
+    '<rect width="690" height="160" fill="url(#g)"/></svg>'
+  );
+}
+
 const PICTURES: Record<string, (theme: string) => string> = {
+  couponBg: couponGround,
+  store_bg: shopCardGround,
   currentAcc: currentAccount,
   up: (theme) => arrows(theme, IDLE),
   down: (theme) => arrows(IDLE, theme),

@@ -4,7 +4,16 @@ import { useAppStore } from '@/store/app';
 
 /** The theme pictures the screens draw (the service keeps each in every theme). */
 export type ThemePictureName =
-  'up' | 'down' | 'score1' | 'recommend_cate' | 'coupon' | 'select01' | 'select02' | 'currentAcc';
+  | 'up'
+  | 'down'
+  | 'score1'
+  | 'recommend_cate'
+  | 'coupon'
+  | 'couponBg'
+  | 'store_bg'
+  | 'select01'
+  | 'select02'
+  | 'currentAcc';
 
 /**
  * The address of a theme picture in the current theme: the service keeps one per theme, named by the
