@@ -28,12 +28,14 @@ function shopOf(raw: string | undefined): number | undefined {
   return raw && Number.isInteger(n) && n > 0 ? n : undefined;
 }
 
-/** The coupons a coupon strip offers: a shop's own, or on the home page those anyone can still receive. */
+/** The coupons a coupon strip offers (a shop's own, or the mall's), those still to be had or already held. */
 export function couponOffers(q: { mer_id?: string; limit?: string }, user: MallUser | null): OfferedTicket[] {
   const merId = shopOf(q.mer_id);
   const held = user ? (db.state.shopping.receivedCoupons[user.info.uid] ?? []) : [];
   return db.state.coupons.coupons
-    .filter((c) => (merId ? 'mer_id' in c.scope && c.scope.mer_id === merId : c.remain !== 0))
+    .filter((c) => (merId ? 'mer_id' in c.scope && c.scope.mer_id === merId : true))
+    // One with none left is offered only to whoever already holds it (as received).
+    .filter((c) => c.remain !== 0 || held.includes(c.coupon_id))
     .slice(0, limitOf(q.limit, 10))
     .map((c) => ({
       coupon_id: c.coupon_id,
