@@ -4,6 +4,11 @@ import type { OrderProduct, StoreOrder } from './order';
 export interface OrderDetail extends StoreOrder {
   /** The payment group the order was paid (or is to be paid) with. */
   group_order_id: number;
+  /**
+   * 1 once that group is paid. For a presale order with a deposit it is the deposit: the order's own
+   * `paid` only turns 1 with the balance.
+   */
+  group_paid?: number;
   /** The receiver, as the order keeps them. */
   real_name?: string;
   user_phone?: string;

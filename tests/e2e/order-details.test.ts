@@ -46,6 +46,25 @@ test('a shopper follows an order awaiting receipt from its details to the parcel
   await page.screenshot({ path: 'test-results/order-logistics.png', fullPage: true });
 });
 
+test('a shopper pays the balance of a presale from its details, and the order awaits shipment', async ({
+  page,
+}) => {
+  await signInByPassword(page, '13800138000', 'Tavimo123');
+  // Seeded presale 11: its deposit is paid and its balance period is open.
+  await openApp(page, pageUrl('pages/order_details/index', { order_id: 11 }));
+  const screen = activePage(page);
+  await expect(screen.locator('.detail__title')).toHaveText('待付尾款');
+  await expect(screen.getByText('阶段一： 买家已付款')).toBeVisible();
+  await page.screenshot({ path: 'test-results/order-presale-balance.png' });
+
+  await screen.getByRole('button', { name: '去付尾款' }).click();
+  await screen.locator('.payment__row', { hasText: '余额支付' }).click();
+  await expect(page.getByText('支付成功')).toBeVisible();
+  await expect(screen.locator('.detail__title')).toHaveText('待发货');
+  await expect(screen.getByRole('button', { name: '去付尾款' })).toHaveCount(0);
+  await expect(screen.getByText('阶段二： 买家已付款')).toBeVisible();
+});
+
 test('a same-city order shows its courier, and a pick-up order its code', async ({ page }) => {
   await signInByPassword(page, '13800138000', 'Tavimo123');
   await openApp(page, pageUrl('pages/order_details/index', { order_id: 7 }));

@@ -8,6 +8,7 @@ import { requireUser } from '../members/session';
 import { ordersOfGroup, ownOrder } from './access';
 import type { OrderHandlers } from './handlers';
 import { ownGroup } from './pay';
+import { balanceStage } from './presale';
 import type { MallGroupOrder, MallStoreOrder } from './state';
 
 const HOUR = 3600 * 1000;
@@ -82,10 +83,13 @@ function detailView(o: MallStoreOrder): OrderDetail {
   const g = db.state.orders.groups.find((x) => x.group_order_id === o.group_order_id);
   const view: OrderDetail = {
     ...publicOrder(o),
+    group_paid: g?.paid ? 1 : 0,
     real_name: g?.real_name ?? '',
     user_phone: g?.user_phone ?? '',
     user_address: g?.user_address ?? '',
   };
+  // The balance's stage follows the mall's clock, not what was stored when the deposit was taken.
+  if (o.presellOrder) view.presellOrder = { ...o.presellOrder, activeStatus: balanceStage(o) };
   if (o.order_type === 1) {
     view.verify_code = codeOf(o, 6);
     view.take = {

@@ -22,14 +22,26 @@ export const byExpress = (o: OrderDetail) =>
 /** The order goes by the shop's own courier in the city. */
 export const byCourier = (o: OrderDetail) => o.delivery_type === 2;
 
-/** The presale balance is due and can be paid now. */
-export const balanceDue = (o: OrderDetail) =>
-  o.paid === 1 && o.activity_type === PRESALE && o.presellOrder?.activeStatus === 1;
+/**
+ * A presale whose deposit is paid and whose balance is not: its group is paid, the order itself
+ * (which `paid` marks once the balance is in) not yet.
+ */
+export const balanceOwed = (o: OrderDetail) =>
+  o.activity_type === PRESALE && !!o.presellOrder && !o.paid && o.group_paid === 1;
+
+/** The presale balance is owed and its period is open, so it can be paid now. */
+export const balanceDue = (o: OrderDetail) => balanceOwed(o) && o.presellOrder?.activeStatus === 1;
+
+const BALANCE_HEADS: Record<number, { title: string; hint: string }> = {
+  0: { title: '待付尾款', hint: '尾款支付尚未开始，请耐心等待' },
+  1: { title: '待付尾款', hint: '请在尾款支付时间内完成支付' },
+  2: { title: '交易已关闭', hint: '尾款支付已结束，订单已关闭' },
+};
 
 /** The state the head of the order details names, with a line under it. */
 export function orderHead(o: OrderDetail): { title: string; hint: string } {
+  if (balanceOwed(o)) return BALANCE_HEADS[o.presellOrder?.activeStatus ?? 0] ?? BALANCE_HEADS[0];
   if (!o.paid) return { title: '待付款', hint: '请尽快完成支付，超时订单将自动取消' };
-  if (balanceDue(o)) return { title: '待付尾款', hint: '请在尾款支付时间内完成支付' };
   switch (o.status) {
     case 0:
       if (o.order_type === PICK_UP) return { title: '待核销', hint: '请凭核销码到店自提' };
@@ -54,8 +66,9 @@ export function orderHead(o: OrderDetail): { title: string; hint: string } {
 
 /** The footer buttons of an order by its state, the theme-coloured one last. */
 export function footerButtons(o: OrderDetail): FooterButton[] {
+  // The deposit's group is paid already: only the balance is left to pay, once its period opens.
+  if (balanceOwed(o)) return balanceDue(o) ? [{ action: 'payBalance', text: '去付尾款', primary: true }] : [];
   if (!o.paid) return [{ action: 'pay', text: '立即付款', primary: true }];
-  if (balanceDue(o)) return [{ action: 'payBalance', text: '去付尾款', primary: true }];
   const track: FooterButton[] = byExpress(o)
     ? [{ action: 'express', text: '查看物流' }]
     : byCourier(o) && o.status !== 0

@@ -15,7 +15,12 @@ import type { FooterAction } from './detailButtons';
 
 /** A shop order in full with its codes as numbers. */
 function normalizeDetail(raw: OrderDetail): OrderDetail {
-  return { ...raw, ...normalizeStoreOrder(raw), group_order_id: Number(raw.group_order_id) || 0 };
+  return {
+    ...raw,
+    ...normalizeStoreOrder(raw),
+    group_order_id: Number(raw.group_order_id) || 0,
+    group_paid: Number(raw.group_paid) || 0,
+  };
 }
 
 /**

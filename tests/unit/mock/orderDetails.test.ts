@@ -84,6 +84,15 @@ describe('tracks and finished orders', () => {
     expect(await refusal(getCourierOrder({ order_id: 3 }))).toBe('该订单不是同城配送订单');
   });
 
+  it.each([
+    [10, 0],
+    [11, 1],
+    [12, 2],
+  ])('tells of presale %s that its deposit is paid and where its balance stands (%s)', async (id, stage) => {
+    const { data } = await getOrderDetail({ order_id: id });
+    expect(data).toMatchObject({ paid: 0, group_paid: 1, presellOrder: { activeStatus: stage } });
+  });
+
   it('deletes a completed order only', async () => {
     expect(await refusal(deleteOrder({ order_id: 3 }))).toBe('该订单不能删除');
     // The completed gift-card order has no after-sales request.

@@ -169,8 +169,23 @@ describe('the order details buttons', () => {
     ['unpaid', { paid: 0 }, ['立即付款']],
     [
       'presale balance due',
-      { activity_type: 2, presellOrder: { pay_price: '9.00', activeStatus: 1 } },
+      { paid: 0, group_paid: 1, activity_type: 2, presellOrder: { pay_price: '9.00', activeStatus: 1 } },
       ['去付尾款'],
+    ],
+    [
+      'presale balance not open yet',
+      { paid: 0, group_paid: 1, activity_type: 2, presellOrder: { pay_price: '9.00', activeStatus: 0 } },
+      [],
+    ],
+    [
+      'presale deposit unpaid',
+      { paid: 0, group_paid: 0, activity_type: 2, presellOrder: { pay_price: '9.00', activeStatus: 0 } },
+      ['立即付款'],
+    ],
+    [
+      'presale balance paid',
+      { status: 0, activity_type: 2, presellOrder: { pay_price: '9.00', activeStatus: 1 } },
+      ['申请开票'],
     ],
     ['awaiting shipment', { status: 0 }, ['申请开票']],
     [
@@ -226,6 +241,23 @@ describe('the order details page', () => {
     await flushPromises();
     expect(w.text()).toContain('已完成');
     expect(w.text()).not.toContain('去评价');
+  });
+});
+
+describe('a presale whose deposit is paid', () => {
+  it('asks for the balance only, and shows the deposit as paid', async () => {
+    // Seeded presale 11: deposit paid, its balance period open.
+    const w = await openPage(DetailPage, pageUrl('pages/order_details/index', { order_id: 11 }));
+    const { data: login } = await loginByPassword({ account: '13800138000', password: 'Tavimo123' });
+    useAppStore().LOGIN({ token: login.token, time: 600 });
+    await flushPromises();
+    expect(w.get('.detail__title').text()).toBe('待付尾款');
+    expect(w.findAll('.detail__button').map((b) => b.text())).toEqual(['去付尾款']);
+    const stages = w.get('.order-goods__stages').text();
+    expect(stages).toContain('阶段一： 买家已付款');
+    expect(stages).toContain('定金已付款');
+    expect(stages).toContain('阶段二： 等待买家付尾款');
+    expect(w.text()).toContain('已付定金');
   });
 });
 
