@@ -9,6 +9,18 @@ async function signIn(page: Page, screen: Locator) {
   await page.getByText('以「林小满」的微信身份授权').click();
 }
 
+/**
+ * Chooses a saved title in the open title sheet. It waits until the sheet offers exactly that one
+ * title of the chosen type, so the tap does not land while the titles are still arriving and the
+ * sheet is still growing; the radio's own state confirms the choice.
+ */
+async function pickTitle(page: Page, name: string) {
+  const titles = sheet(page, '抬头选择');
+  await expect(titles.locator('.title-sheet__row')).toHaveCount(1);
+  await titles.getByRole('radio', { name }).check();
+  await expect(titles).toBeHidden();
+}
+
 test('a member adds a company special title, edits it and finds it on the titles tab', async ({ page }) => {
   await openApp(page, pageUrl('pages/users/user_invoice_list/index'));
   let screen = activePage(page);
@@ -30,7 +42,7 @@ test('a member adds a company special title, edits it and finds it on the titles
   await screen.getByPlaceholder('您的银行账号').fill('6222020000000000');
   await screen.getByPlaceholder('您所在的企业地址').fill('杭州市西湖区文三路1号');
   await screen.getByPlaceholder('您的企业电话').fill('0571-88000000');
-  await page.screenshot({ path: 'test-results/invoice-form.png' });
+  await page.screenshot({ path: test.info().outputPath('invoice-form.png') });
   await screen.getByRole('button', { name: '保存' }).click();
 
   screen = activePage(page);
@@ -50,7 +62,7 @@ test('a member adds a company special title, edits it and finds it on the titles
     '联系电话 0571-88001111',
   );
   await expect(screen.locator('.title-card')).toHaveCount(3);
-  await page.screenshot({ path: 'test-results/invoice-titles.png' });
+  await page.screenshot({ path: test.info().outputPath('invoice-titles.png') });
 });
 
 test('a member applies for an invoice on a paid order once', async ({ page }) => {
@@ -61,11 +73,9 @@ test('a member applies for an invoice on a paid order once', async ({ page }) =>
   await expect(screen.getByPlaceholder('您的手机号')).toHaveValue('13800138000');
   await screen.getByText('企业', { exact: true }).click();
   await screen.getByRole('button', { name: '选择抬头' }).click();
-  const titles = sheet(page, '抬头选择');
-  await expect(titles.locator('.title-sheet__row')).toHaveCount(1);
-  await titles.getByText('上海小满贸易有限公司').click();
+  await pickTitle(page, '上海小满贸易有限公司');
   await expect(screen.getByPlaceholder('您的开户银行')).toHaveValue('招商银行上海张江支行');
-  await page.screenshot({ path: 'test-results/invoicing.png' });
+  await page.screenshot({ path: test.info().outputPath('invoicing.png') });
   await screen.getByRole('button', { name: '提交申请' }).click();
 
   screen = activePage(page);
@@ -73,12 +83,14 @@ test('a member applies for an invoice on a paid order once', async ({ page }) =>
   await expect(screen.locator('.app-card')).toHaveCount(2);
   await expect(screen.locator('.app-card').first()).toContainText('专用发票');
   await expect(screen.locator('.app-card').first()).toContainText('未开票');
-  await page.screenshot({ path: 'test-results/invoice-records.png' });
+  await page.screenshot({ path: test.info().outputPath('invoice-records.png') });
 
+  // Only the hash changes, so the list page is still on screen until the apply page is pushed.
   await openApp(page, apply);
   screen = activePage(page);
+  await expect(screen).toHaveAttribute('data-page', 'pages/users/user_invoicing/index');
   await screen.getByRole('button', { name: '选择抬头' }).click();
-  await sheet(page, '抬头选择').getByText('林小满').click();
+  await pickTitle(page, '林小满');
   await screen.getByRole('button', { name: '提交申请' }).click();
   await expect(page.getByText('该订单已申请过发票')).toBeVisible();
 });

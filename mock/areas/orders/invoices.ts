@@ -69,9 +69,8 @@ function titleView(t: MallInvoiceTitle): InvoiceTitle {
   return title;
 }
 
-function applicationView(a: MallInvoiceApplication): InvoiceApplication {
+function applicationView(a: MallInvoiceApplication, order: MallStoreOrder): InvoiceApplication {
   const { uid: _uid, ...rest } = structuredClone(a);
-  const order = db.state.orders.orders.find((o) => o.order_id === a.order_id)!;
   const { uid: _o, group_order_id: _g, ...storeOrder } = structuredClone(order);
   const shop = db.state.catalogue.shops.find((s) => s.mer_id === order.mer_id);
   const merchant = { ...storeOrder.merchant, mer_id: order.mer_id, services_type: shop?.services_type };
@@ -140,15 +139,19 @@ export const invoiceHandlers = {
     const { uid } = requireUser(ctx).info;
     const page = Math.max(1, Math.floor(Number(ctx.query.page)) || 1);
     const limit = Math.min(50, Math.max(1, Math.floor(Number(ctx.query.limit)) || 10));
+    // An application whose order the user has deleted since is kept, but has no order to show.
+    const orders = new Map(db.state.orders.orders.map((o) => [o.order_id, o]));
     const mine = db.state.orders.invoiceApplications
-      .filter((a) => a.uid === uid)
+      .filter((a) => a.uid === uid && orders.has(a.order_id))
       .sort((a, b) => b.create_time.localeCompare(a.create_time));
-    return { list: mine.slice((page - 1) * limit, page * limit).map(applicationView), count: mine.length };
+    const rows = mine.slice((page - 1) * limit, page * limit);
+    return { list: rows.map((a) => applicationView(a, orders.get(a.order_id)!)), count: mine.length };
   },
   applyInvoice(ctx) {
     const { uid } = requireUser(ctx).info;
     const order = ownOrder(uid, ctx.params.order_id);
     if (order.paid !== 1) throw new Refusal('订单未支付，不能申请开票');
+    if (order.status === -1) throw new Refusal('订单已退款，不能申请开票');
     const apps = db.state.orders.invoiceApplications;
     if (apps.some((a) => a.order_id === order.order_id)) throw new Refusal('该订单已申请过发票');
     const receipt_info = checkedTitle(ctx.body);

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import {
   applyInvoice,
   deleteInvoiceTitle,
+  deleteOrder,
   getInvoiceApplications,
   getInvoiceTitle,
   getInvoiceTitles,
@@ -85,12 +86,21 @@ describe('invoice applications', () => {
 
   it.each([
     ['an unpaid order', 1, {}, '订单未支付，不能申请开票'],
+    ['a refunded order', 6, {}, '订单已退款，不能申请开票'],
     ['an order that does not exist', 99, {}, '订单不存在'],
     ['a bad phone', 3, { drawer_phone: '123' }, '请填写正确的手机号'],
     ['a title that breaks the rules', 3, { receipt_title_type: 1 }, '个人抬头不能开具专用发票'],
   ])('refuses %s', async (_t, order, extra, message) => {
     await signIn();
     expect(await refusal(apply(order, extra))).toBe(message);
+  });
+
+  it('still lists the other applications after the order of one has been deleted', async () => {
+    await signIn();
+    await apply(9);
+    await deleteOrder({ order_id: 9 });
+    const { list, count } = (await getInvoiceApplications({ page: 1, limit: 10 })).data;
+    expect([list.map((a) => a.storeOrder.order_id), count]).toEqual([[5], 1]);
   });
 
   it("refuses another user's order as if it did not exist, and without a sign-in", async () => {

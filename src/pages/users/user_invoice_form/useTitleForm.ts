@@ -1,4 +1,4 @@
-import { reactive, ref } from 'vue';
+import { computed, reactive, ref } from 'vue';
 import { getInvoiceTitle, saveInvoiceTitle } from '@/api/order';
 import { pageUrl } from '@/pages';
 import { navigateBack, redirectTo, routerState } from '@/platform/router';
@@ -23,6 +23,12 @@ export function useTitleForm(query: () => { id?: string }) {
   const form = reactive({ ...emptyInvoice(), user_receipt_id: 0, is_default: 0 });
   const popupType = ref(false);
   const loading = ref(false);
+  const loadedId = ref(0);
+  /** The form holds what it edits: always for a new title, once loaded for an edited one. */
+  const ready = computed(() => {
+    const id = Number(query().id);
+    return !id || loadedId.value === id;
+  });
 
   /** Loads the title being edited, if any. */
   async function load(): Promise<void> {
@@ -33,10 +39,12 @@ export function useTitleForm(query: () => { id?: string }) {
     fillFromTitle(form, t);
     form.user_receipt_id = t.user_receipt_id;
     form.is_default = t.is_default ? 1 : 0;
+    loadedId.value = id;
   }
 
   async function formSubmit(): Promise<void> {
-    if (loading.value) return;
+    // Saving an edit whose title never arrived would add a new title instead.
+    if (loading.value || !ready.value) return;
     const problem = invoiceProblem(form);
     if (problem) return toastText(problem);
     loading.value = true;
@@ -60,6 +68,7 @@ export function useTitleForm(query: () => { id?: string }) {
     form,
     popupType,
     loading,
+    ready,
     load,
     formSubmit,
     changeHeader: (titleType: number) => setTitleType(form, titleType),

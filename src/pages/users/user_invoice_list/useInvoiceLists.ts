@@ -32,6 +32,7 @@ export function useInvoiceLists() {
   const invoiceList = ref<InvoiceTitle[]>([]);
   const titlesLoaded = ref(false);
 
+  /** Reloads the saved titles alone (when the title form above has closed). */
   async function loadTitles(): Promise<void> {
     try {
       const { data } = await getInvoiceTitles();
@@ -42,7 +43,7 @@ export function useInvoiceLists() {
     }
   }
 
-  /** Reloads both lists (on sign-in and whenever the page shows again). */
+  /** Reloads both lists (on opening and on sign-in). */
   function reload(): Promise<unknown> {
     return Promise.all([records.reload(), loadTitles()]);
   }
@@ -86,6 +87,7 @@ export function useInvoiceLists() {
     invoiceList,
     titlesLoaded,
     reload,
+    loadTitles,
     tab,
     editInvoice,
     addInvoice,

@@ -83,8 +83,12 @@ export function useInvoicing(query: () => { order_id?: string }) {
     }
   }
 
+  /** Leaves without applying: back to the page below, or, opened from a link, to the order itself. */
   function goBack(): void {
     if (routerState.stack.length > 1) void navigateBack();
+    else if (Number(query().order_id))
+      void redirectTo(pageUrl('pages/order_details/index', { order_id: Number(query().order_id) }));
+    else void redirectTo(pageUrl('pages/users/user_invoice_list/index'));
   }
 
   return {

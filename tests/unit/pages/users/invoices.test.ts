@@ -1,4 +1,4 @@
-import { flushPromises, type VueWrapper } from '@vue/test-utils';
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { control } from '../../../../mock/control';
@@ -7,7 +7,8 @@ import { pageUrl } from '@/pages';
 import FormPage from '@/pages/users/user_invoice_form/index.vue';
 import ListPage from '@/pages/users/user_invoice_list/index.vue';
 import ApplyPage from '@/pages/users/user_invoicing/index.vue';
-import { currentPage } from '@/platform/router';
+import { PAGE_KEY } from '@/platform/lifecycle';
+import { currentPage, navigateBack, startRouter } from '@/platform/router';
 import { closePages, openPage, signIn, stackPaths, toasts } from '../signInFixtures';
 import type * as UI from '@/platform/ui';
 
@@ -65,6 +66,11 @@ describe('the invoice page', () => {
     await button(w, '查看详情').trigger('click');
     await flushPromises();
     expect(currentPage()?.query).toEqual({ order_id: '5' });
+    // Back from the detail the records are kept as they were, not fetched afresh.
+    control.fail('getInvoiceApplications', '服务器开小差了', 400, 1);
+    await navigateBack();
+    await flushPromises();
+    expect(w.findAll('.app-card')).toHaveLength(1);
   });
 
   it('shows the company lines, deletes a title and keeps it when deleting fails', async () => {
@@ -143,6 +149,16 @@ describe('the title form', () => {
     expect(db.state.orders.invoiceTitles[1].bank_name).toBeUndefined();
   });
 
+  it('offers no form to save while the title being edited has not loaded', async () => {
+    control.fail('getInvoiceTitle', '服务器开小差了', 400, 1);
+    const w = await open(FormPage, pageUrl('pages/users/user_invoice_form/index', { id: 2 }));
+    expect(w.find('form').exists()).toBe(false);
+    expect(w.text()).toContain('服务器开小差了');
+    await button(w, '重新加载').trigger('click');
+    await flushPromises();
+    expect(w.find<HTMLInputElement>('[name="receipt_title"]').element.value).toBe('上海小满贸易有限公司');
+  });
+
   it('keeps the form and lets the user try again after a failed save', async () => {
     const w = await open(FormPage, pageUrl('pages/users/user_invoice_form/index', { id: 1 }), [
       list,
@@ -176,6 +192,19 @@ describe('the apply page', () => {
     await pick(w, '个人');
     expect(w.find<HTMLInputElement>('[name="receipt_title"]').element.value).toBe('');
     expect(rows(w)).not.toContain('duty');
+  });
+
+  it('"不开发票" opened from a link leads to the order', async () => {
+    const pinia = createPinia();
+    setActivePinia(pinia);
+    await signIn();
+    startRouter({ url: address, useHash: false });
+    const entry = currentPage()!;
+    const w = mount(ApplyPage, { global: { plugins: [pinia], provide: { [PAGE_KEY as symbol]: entry } } });
+    await flushPromises();
+    await button(w, '不开发票').trigger('click');
+    await flushPromises();
+    expect([stackPaths(), currentPage()?.query]).toEqual([['pages/order_details/index'], { order_id: '3' }]);
   });
 
   it('applies once with the chosen title and the user phone, then lists it', async () => {
