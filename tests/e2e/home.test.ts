@@ -36,6 +36,18 @@ test.describe('the home tab', () => {
     await expect(home(page).locator('.home-comb__banner')).toBeVisible();
     await page.screenshot({ path: 'test-results/home-blocks.png' });
 
+    // Scrolled down, the search row stays at the top of the screen and the tab bar sticks under it.
+    await home(page).evaluate((el) => el.scrollTo(0, 900));
+    const search = home(page).locator('.home-comb__search');
+    await expect(search).toBeInViewport();
+    const head = (await home(page).locator('.home-comb__head').boundingBox())!;
+    await expect
+      .poll(async () => (await home(page).locator('.tab-nav').boundingBox())!.y)
+      .toBeGreaterThanOrEqual(head.y + head.height - 1);
+    expect((await search.boundingBox())!.y).toBeLessThan(20);
+    await page.screenshot({ path: 'test-results/home-scrolled.png' });
+    await home(page).evaluate((el) => el.scrollTo(0, 0));
+
     await home(page).locator('.tab-nav__tab', { hasText: '食品生鲜' }).click();
     await expect(home(page).locator('.category-area__cell').first()).toBeVisible();
     await expect(home(page).locator('.home-comb')).toBeHidden();

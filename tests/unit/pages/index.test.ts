@@ -10,7 +10,10 @@ import { pageUrl } from '@/pages';
 import IndexPage from '@/pages/index/index.vue';
 import { sortGrid, PRIVACY_AGREED } from '@/pages/index/useHome';
 import { couponTypeMsg, thresholdText } from '@/pages/index/giftCoupons';
+import { mount } from '@vue/test-utils';
+import CategoryArea from '@/pages/index/components/CategoryArea.vue';
 import { currentPage, resetRouter } from '@/platform/router';
+import { rpxToPx } from '@/platform/system';
 import { getStorageSync, setStorageSync } from '@/platform/storage';
 import { useAppStore } from '@/store/app';
 import { appConfig } from '@/utils/configMap';
@@ -165,6 +168,41 @@ describe('category mode', () => {
     await flushPromises();
     expect(w.text()).toContain('暂无商品，去看点什么吧');
     expect(w.find('.recommend').exists()).toBe(true);
+  });
+
+  it('keeps the tab bar, once fixed, under the header combination, and at the top when that is hidden', async () => {
+    const w = await open();
+    const scroll = (scrollTop: number) => currentPage()!.hooks.pageScroll.forEach((fn) => fn({ scrollTop }));
+    scroll(400);
+    await flushPromises();
+    const top = () => (w.get('.tab-nav').element as HTMLElement).style.top;
+    // The fixed search row and tabs, white and at least 200 rpx high once scrolled.
+    expect(top()).toBe(`${rpxToPx(200)}px`);
+    await navTab(w, '手机数码').trigger('click');
+    expect(top()).toBe('0px');
+  });
+
+  it('draws nine sub-categories with "更多", and a frame over a picture that has one', async () => {
+    const sortList = Array.from({ length: 9 }, (_, i) => ({
+      store_category_id: i + 1,
+      cate_name: `分类${i + 1}`,
+      pic: `/c${i}.png`,
+      border_pic: i === 0 ? '/frame.png' : '',
+    }));
+    const props = {
+      sortList,
+      sortProduct: [],
+      loading: false,
+      loadTitle: '',
+      hostProduct: [],
+      isLogin: false,
+    };
+    const w = mount(CategoryArea, { props });
+    const cells = w.findAll('.category-area__cell');
+    expect(cells.map((c) => c.text())).toEqual([...sortList.map((c) => c.cate_name), '更多']);
+    expect(w.findAll('.category-area__frame').map((f) => f.attributes('src'))).toEqual(['/frame.png']);
+    await cells[9].trigger('click');
+    expect(w.emitted('more')).toHaveLength(1);
   });
 
   it.each([
