@@ -96,8 +96,19 @@ function shopCardGround(colour: string): string {
   );
 }
 
+/** The received-coupons popup's card: the theme colour with a lighter band at its head, 680 by 700. */
+function couponWindow(colour: string): string {
+  return (
+    '<svg xmlns="http://www.w3.org/2000/svg" width="680" height="700" viewBox="0 0 680 700">' +
+    `<rect width="680" height="700" rx="32" fill="${colour}"/>` +
+    '<ellipse cx="340" cy="40" rx="420" ry="150" fill="#fff" fill-opacity=".14"/>' +
+    '<circle cx="620" cy="640" r="90" fill="#fff" fill-opacity=".08"/></svg>'
+  );
+}
+
 const PICTURES: Record<string, (theme: string) => string> = {
   couponBg: couponGround,
+  couponWindow,
   store_bg: shopCardGround,
   currentAcc: currentAccount,
   up: (theme) => arrows(theme, IDLE),
