@@ -32,18 +32,20 @@ function shopOf(raw: string | undefined): number | undefined {
 export function couponOffers(q: { mer_id?: string; limit?: string }, user: MallUser | null): OfferedTicket[] {
   const merId = shopOf(q.mer_id);
   const held = user ? (db.state.shopping.receivedCoupons[user.info.uid] ?? []) : [];
-  return db.state.coupons.coupons
-    .filter((c) => (merId ? 'mer_id' in c.scope && c.scope.mer_id === merId : true))
-    // One with none left is offered only to whoever already holds it (as received).
-    .filter((c) => c.remain !== 0 || held.includes(c.coupon_id))
-    .slice(0, limitOf(q.limit, 10))
-    .map((c) => ({
-      coupon_id: c.coupon_id,
-      title: c.title,
-      coupon_price: c.coupon_price,
-      use_min_price: c.use_min_price,
-      issue: held.includes(c.coupon_id),
-    }));
+  return (
+    db.state.coupons.coupons
+      .filter((c) => (merId ? 'mer_id' in c.scope && c.scope.mer_id === merId : true))
+      // One with none left is offered only to whoever already holds it (as received).
+      .filter((c) => c.remain !== 0 || held.includes(c.coupon_id))
+      .slice(0, limitOf(q.limit, 10))
+      .map((c) => ({
+        coupon_id: c.coupon_id,
+        title: c.title,
+        coupon_price: c.coupon_price,
+        use_min_price: c.use_min_price,
+        issue: held.includes(c.coupon_id),
+      }))
+  );
 }
 
 const AVATARS = ['/static/images/avatar-1.svg', '/static/images/avatar-2.svg', '/static/images/avatar-1.svg'];
