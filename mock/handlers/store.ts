@@ -10,6 +10,7 @@ import {
   toCard,
 } from '../areas/catalogue/search';
 import { featuredShops } from '../areas/design/blocks';
+import { productReviewHandlers } from '../areas/orders/reviews';
 import { db } from '../db';
 import { bundlesOf, productById, productDetail } from '../areas/catalogue/detail';
 import { findUser } from '../areas/members/members';
@@ -19,6 +20,7 @@ import { randomId } from '../crypto';
 import { ok, Refusal, serve } from '../op';
 
 export const storeHandlers = serve(storeApi, {
+  ...productReviewHandlers,
   getProductList: ({ query }) => searchProducts(query),
   getBrandList: ({ query }) => brandsFor(query),
   getRecommendProducts: ({ query }) => recommended(query),

@@ -11,12 +11,12 @@ import type {
 } from '@/types/order';
 import type { InvoiceApplication, InvoiceTitle } from '@/types/invoice';
 import type { CourierOrder, ExpressTrack, OrderDetail } from '@/types/orderTrack';
-import type { OfferedCoupon, Review } from '@/types/productDetail';
+import type { OfferedCoupon } from '@/types/productDetail';
 import type { RefundOrder, ReturnCarrier, ReturnExpress } from '@/types/refund';
 import type { ListData } from '@/types/service';
 import type { PickupStore } from '@/types/pickupStore';
 import type { WholeOrder, WholeRefundSubmit } from '@/types/wholeRefund';
-import type { ReviewFilter, ReviewLine, ReviewSubmit, ReviewSummary } from '@/types/review';
+import type { ReviewLine, ReviewSubmit } from '@/types/review';
 import { get, post } from './http';
 import { list, num, numeric, optional, record, text } from './shape';
 
@@ -418,21 +418,6 @@ export const getReviewLine = get<{ order_product_id: number | string }, ReviewLi
  * a score out of range, an empty text or too many pictures.
  */
 export const submitReview = post<ReviewSubmit, []>('reviews/lines/:order_product_id');
-
-/** A product's review summary: the star bar's width, the good-review rate and the counts by filter. */
-export const getReplyConfig = get<{ product_id: number | string }, ReviewSummary>(
-  'products/:product_id/reviews/summary',
-  record<ReviewSummary>({ rate: text, stat: optional(record()) }),
-);
-
-/** A page of a product's reviews under filter `type`, newest first. */
-export const getReplyList = get<
-  { product_id: number | string; type: ReviewFilter; page: number; limit: number },
-  ListData<Review>
->(
-  'products/:product_id/reviews',
-  record<ListData<Review>>({ list: list(record({ reply_id: numeric })), count: num }),
-);
 
 // —— Presale orders and invoice detail ——
 

@@ -1,4 +1,6 @@
 /** Service operations of products, categories, search and shops. */
+import type { Review } from '@/types/productDetail';
+import type { ReviewFilter, ReviewSummary } from '@/types/review';
 import type {
   Brand,
   HotNewGoods,
@@ -14,7 +16,7 @@ import type { DiscountsBundle, ProductDetail } from '@/types/productDetail';
 import type { FeaturedShop } from '@/types/blocks';
 import type { ListData, PageQuery } from '@/types/service';
 import { get, post } from './http';
-import { list, num, numeric, record, text } from './shape';
+import { list, num, numeric, optional, record, text } from './shape';
 
 const productCard = record<ProductCard>({ product_id: numeric, store_name: text, price: numeric });
 const listOf = <T extends object>(item: (v: unknown) => v is T) =>
@@ -169,4 +171,19 @@ export const getFeaturedShops = get<{ limit?: number }, FeaturedShop[]>(
 export const getShopProducts = get<{ mer_id: number | string } & PageQuery, ListData<ProductCard>>(
   'merchants/:mer_id/products',
   listOf(productCard),
+);
+
+/** A product's review summary: the star bar's width, the good-review rate and the counts by filter. */
+export const getReplyConfig = get<{ product_id: number | string }, ReviewSummary>(
+  'products/:product_id/reviews/summary',
+  record<ReviewSummary>({ rate: text, stat: optional(record()) }),
+);
+
+/** A page of a product's reviews under filter `type`, newest first. */
+export const getReplyList = get<
+  { product_id: number | string; type: ReviewFilter; page: number; limit: number },
+  ListData<Review>
+>(
+  'products/:product_id/reviews',
+  record<ListData<Review>>({ list: list(record({ reply_id: numeric })), count: num }),
 );

@@ -5,6 +5,8 @@ import { requireUser } from '../members/session';
 import { clock } from '../../clock';
 import { db } from '../../db';
 import { ok, Refusal } from '../../op';
+import type * as storeApi from '@/api/store';
+import type { HandlersOf } from '../../op';
 import type { OrderHandlers } from './handlers';
 import type { MallStoreOrder } from './state';
 
@@ -77,6 +79,10 @@ export const reviewHandlers = {
     if (order.orderProduct.every((l) => (l as ReviewedLine).is_reply)) order.status = 3;
     return ok([] as [], '评价成功');
   },
+} satisfies OrderHandlers;
+
+/** The review list of a product, which the product's own pages read. */
+export const productReviewHandlers = {
   getReplyConfig: (ctx) => {
     const p = productById(ctx.params.product_id);
     if (!p) throw new Refusal('商品不存在或已下架', 404);
@@ -103,4 +109,4 @@ export const reviewHandlers = {
     const limit = Math.min(50, Math.max(1, Number(ctx.query.limit) || 10));
     return { list: all.slice((page - 1) * limit, page * limit), count: all.length };
   },
-} satisfies OrderHandlers;
+} satisfies Partial<HandlersOf<typeof storeApi>>;
