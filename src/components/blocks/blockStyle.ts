@@ -30,3 +30,11 @@ export function boxStyle(item: DiyItem): Record<string, string> {
     borderRadius: util.rpx(setting(item, 'bgStyle')),
   };
 }
+
+/** What every page block takes from the page that hosts it. */
+export interface BlockProps {
+  /** The block's design item. */
+  dataConfig: DiyItem;
+  /** The shop whose page it sits on; unset on the home page. */
+  merId?: number | string;
+}

@@ -1,15 +1,16 @@
-import { ref } from 'vue';
+import { computed, ref } from 'vue';
 import { getActivityProducts } from '@/api/activity';
 import type { ActivityBlock, ActivityKind } from '@/types/blocks';
 
 /**
  * What a promotion block loads once: the products of `kind` (the shop's while `merId` is set), with the
- * flash sale's end or the latest participants. A failure leaves the block empty, so it draws nothing.
+ * flash sale's end or the latest participants, as `block`, and its products as `list`. A failure leaves
+ * the block empty, so it draws nothing.
  */
 export function useBlockProducts(kind: ActivityKind, merId: number | string | undefined, limit = 6) {
   const block = ref<ActivityBlock>({ list: [] });
   void getActivityProducts({ kind, limit, ...(merId ? { mer_id: merId } : {}) })
     .then((r) => (block.value = r.data))
     .catch(() => undefined);
-  return block;
+  return { block, list: computed(() => block.value.list) };
 }
