@@ -63,3 +63,44 @@ test('a member keeps an address book: add, edit, make default, delete', async ({
   await expect(card(screen, '周航')).toHaveCount(0);
   await expect(screen.getByText('默认地址')).toHaveCount(1);
 });
+
+test('at checkout a shopper adds an address from the picker and comes back to it', async ({ page }) => {
+  await openApp(page, pageUrl('pages/goods_details/index', { id: 1 }));
+  const product = activePage(page);
+  const bar = product.locator('footer');
+  await bar.getByRole('button', { name: '立即购买' }).click();
+  await product.getByRole('button', { name: '授权登录' }).click();
+  await page.getByText('以「林小满」的微信身份授权').click();
+  await expect(product.locator('#product-window')).toBeVisible();
+  await bar.getByRole('button', { name: '立即购买' }).click();
+
+  let screen = activePage(page);
+  await expect(screen).toHaveAttribute('data-page', 'pages/users/order_confirm/index');
+  await expect(screen.locator('.address__who')).toContainText('林小满');
+  await screen.locator('.address').click();
+  const sheet = page.locator('.address-window');
+  await expect(sheet.locator('.address-row')).toHaveCount(2);
+  await page.screenshot({ path: 'test-results/address-window.png' });
+  // Closing leaves the order's address as it was.
+  await page.getByRole('button', { name: '关闭' }).click();
+  await expect(sheet).toBeHidden();
+  await expect(screen.locator('.address__line')).toContainText('上海市上海市浦东新区张江镇');
+
+  await screen.locator('.address').click();
+  await sheet.getByRole('button', { name: '添加新地址' }).click();
+  screen = activePage(page);
+  await expect(screen).toHaveAttribute('data-page', 'pages/users/user_address/index');
+  await screen.getByPlaceholder('请输入姓名').fill('周航');
+  await screen.getByPlaceholder('请输入联系电话').fill('13912345678');
+  await chooseRegion(screen, ['四川省', '成都市', '武侯区']);
+  await screen.getByPlaceholder('请填写具体地址').fill('科华北路 9 号');
+  await screen.getByRole('button', { name: '立即保存' }).click();
+
+  screen = activePage(page);
+  await expect(screen).toHaveAttribute('data-page', 'pages/users/order_confirm/index');
+  await expect(screen.locator('.address__who')).toContainText('周航');
+  await expect(screen.locator('.address__line')).toContainText('四川省成都市武侯区科华北路 9 号');
+  // The checkout came back in place of the one it left: one step back is the product again.
+  await page.goBack();
+  await expect(activePage(page)).toHaveAttribute('data-page', 'pages/goods_details/index');
+});

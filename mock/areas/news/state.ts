@@ -47,8 +47,8 @@ export function seedNews(): NewsState {
       cid,
       title,
       author: cid === 3 ? '山野集' : 'Tavimo 运营中心',
-      // Newer articles have higher ids; dates step back a day each.
-      create_time: `2026-12-${String(31 - (i % 28)).padStart(2, '0')} 10:00:00`,
+      // Newer articles have higher ids and later dates, a day apart.
+      create_time: `2026-12-${String(4 + i).padStart(2, '0')} 10:00:00`,
       content: body(title, id),
       image_input: [picture(id)],
       hot: id % 5 === 1,

@@ -10,7 +10,7 @@ import ListPage from '@/pages/users/user_address_list/index.vue';
 import { currentPage, resetRouter } from '@/platform/router';
 import { showModal } from '@/platform/ui';
 import { addressLine, type AreaNode } from '@/types/address';
-import { closePages, openPage, signInAfresh, toasts } from './signInFixtures';
+import { closePages, openPage, signInAfresh, stackPaths, toasts } from './signInFixtures';
 import type * as UI from '@/platform/ui';
 
 vi.mock('@/platform/ui', async (original) => ({
@@ -191,11 +191,12 @@ const GUANGZHOU: AreaNode[] = [
   { id: 440106, name: '天河区', parent_id: 440100 },
 ];
 
-async function openForm(query: { id?: number; cartId?: string } = {}) {
+async function openForm(
+  query: { id?: number; cartId?: string } = {},
+  below = [pageUrl('pages/users/user_address_list/index')],
+) {
   await signInAfresh();
-  const w = await openPage(FormPage, pageUrl('pages/users/user_address/index', query), [
-    pageUrl('pages/users/user_address_list/index'),
-  ]);
+  const w = await openPage(FormPage, pageUrl('pages/users/user_address/index', query), below);
   await flushPromises();
   return w;
 }
@@ -246,6 +247,20 @@ describe('the address form', () => {
     expect(currentPage()).toMatchObject({
       path: 'pages/users/order_confirm/index',
       query: { cartId: '7,8', addressId: String(saved.address_id) },
+    });
+  });
+
+  it('returns to the same checkout, keeping its purchase kind, in place of the one it came from', async () => {
+    const checkout = pageUrl('pages/users/order_confirm/index', { cartId: '7', order_type: 4, pinkId: 3 });
+    const w = await openForm({ cartId: '7' }, [checkout]);
+    await fillForm(w, good);
+    const saved = mine().at(-1)!;
+    expect(stackPaths()).toEqual(['pages/index/index', 'pages/users/order_confirm/index']);
+    expect(currentPage()!.query).toEqual({
+      cartId: '7',
+      order_type: '4',
+      pinkId: '3',
+      addressId: String(saved.address_id),
     });
   });
 

@@ -44,6 +44,25 @@ export async function areaPathOf(names: (string | undefined)[]): Promise<AreaNod
   return path;
 }
 
+const CHECKOUT = 'pages/users/order_confirm/index';
+
+/**
+ * Leads back to order confirmation with the saved address. The checkout this form was opened from is
+ * opened afresh in its place with all its own keys (a presale's or group's kind and campaign among them)
+ * plus `addressId`, so the purchase stays the same and no second checkout is left under it. Reached
+ * without that checkout below (a link), it opens one for the cart lines alone.
+ */
+async function backToCheckout(cartId: string, addressId: number): Promise<void> {
+  const below = routerState.stack.at(-2);
+  if (below?.path === CHECKOUT) {
+    const keys = { ...below.query, cartId: below.query.cartId ?? cartId, addressId };
+    await navigateBack();
+    await redirectTo(pageUrl(CHECKOUT, keys));
+  } else {
+    await redirectTo(pageUrl(CHECKOUT, { cartId, addressId }));
+  }
+}
+
 /**
  * The address form: the fields, the region path with its text, the picker's open state, loading the
  * address being edited (`id`), the position and messenger imports, and the checked save. After a save
@@ -123,7 +142,7 @@ export function useAddressForm(query: () => { id?: string; cartId?: string }) {
       toastText('保存成功');
       const cartId = query().cartId;
       if (cartId) {
-        await redirectTo(pageUrl('pages/users/order_confirm/index', { cartId, addressId: data.address_id }));
+        await backToCheckout(cartId, data.address_id);
       } else if (routerState.stack.length > 1) {
         await navigateBack();
       } else {
