@@ -86,6 +86,11 @@ test('at checkout a shopper adds an address from the picker and comes back to it
   await expect(sheet).toBeHidden();
   await expect(screen.locator('.address__line')).toContainText('上海市上海市浦东新区张江镇');
 
+  // What the shopper typed on the checkout stays there across the address form.
+  await screen
+    .locator('textarea, input[placeholder*="留言"], input[placeholder*="备注"]')
+    .first()
+    .fill('请放门卫');
   await screen.locator('.address').click();
   await sheet.getByRole('button', { name: '添加新地址' }).click();
   screen = activePage(page);
@@ -100,7 +105,10 @@ test('at checkout a shopper adds an address from the picker and comes back to it
   await expect(screen).toHaveAttribute('data-page', 'pages/users/order_confirm/index');
   await expect(screen.locator('.address__who')).toContainText('周航');
   await expect(screen.locator('.address__line')).toContainText('四川省成都市武侯区科华北路 9 号');
-  // The checkout came back in place of the one it left: one step back is the product again.
+  await expect(
+    screen.locator('textarea, input[placeholder*="留言"], input[placeholder*="备注"]').first(),
+  ).toHaveValue('请放门卫');
+  // The same checkout came back: one step back is the product again.
   await page.goBack();
   await expect(activePage(page)).toHaveAttribute('data-page', 'pages/goods_details/index');
 });

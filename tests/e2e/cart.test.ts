@@ -39,7 +39,7 @@ test('a shopper fills the cart, changes a SKU and a quantity, deletes a line and
   await first.locator('.cart-row__sku').click();
   const sheet = cart.locator('#product-window');
   await expect(sheet).toBeVisible();
-  await sheet.locator('.addcart-window__chip[aria-pressed="false"]').first().click();
+  await sheet.locator('.sku-groups__chip[aria-pressed="false"]').first().click();
   await sheet.getByRole('button', { name: '确定' }).click();
   await expect(sheet).toBeHidden();
   await expect(first.locator('.cart-row__sku')).not.toHaveText(before);

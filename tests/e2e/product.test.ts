@@ -21,7 +21,7 @@ test.describe('the product page', () => {
     await page.getByText('以「林小满」的微信身份授权').click();
     const picker = screen.locator('#product-window');
     await expect(picker).toBeVisible();
-    const chip = picker.locator('.product-window__chip[aria-pressed="false"]').first();
+    const chip = picker.locator('.sku-groups__chip[aria-pressed="false"]').first();
     if (await chip.count()) await chip.click();
     await picker.getByRole('button', { name: '增加' }).click();
     await expect(picker.getByRole('spinbutton', { name: '数量' })).toHaveValue('2');
@@ -73,5 +73,16 @@ test.describe('the product page', () => {
       return mall?.shopping?.cart?.find((l: { cart_id: number }) => l.cart_id === id) ?? null;
     }, cartId);
     expect(line).toMatchObject({ cart_id: cartId, product_id: 1, is_new: true });
+  });
+
+  test('an unknown product says so, with the bottom bar still at the foot of the screen', async ({
+    page,
+  }) => {
+    await openApp(page, pageUrl('pages/goods_details/index', { id: 99999 }));
+    const screen = activePage(page);
+    await expect(screen.getByText('商品不存在或已下架')).toBeVisible();
+    const bar = await screen.locator('footer').boundingBox();
+    const height = page.viewportSize()!.height;
+    expect(Math.abs(bar!.y + bar!.height - height)).toBeLessThan(2);
   });
 });

@@ -1,15 +1,20 @@
 import type { RefundLineChoice } from '@/api/order';
 import type { OrderProduct } from '@/types/order';
-import type { RefundProduct } from '@/types/refund';
 import { fenToYuan, toFen } from '@/utils/money';
 import { isMoney } from '@/utils/validate';
-import { clock } from '../../clock';
-import { db } from '../../db';
 import { Refusal } from '../../op';
 import { requireUser } from '../members/session';
 import { ownOrder } from './access';
 import type { OrderHandlers } from './handlers';
-import type { MallRefund, MallStoreOrder } from './state';
+import {
+  REFUND_REASONS,
+  checkedMark,
+  checkedPictures,
+  checkedReason,
+  recordRefund,
+  splitByWeight,
+} from './refundRecord';
+import type { MallStoreOrder } from './state';
 
 export {
   agreeRefund,
@@ -20,19 +25,6 @@ export {
   markRefundState,
 } from './refundMachine';
 
-/** The reasons a shopper can give; the first is offered first. */
-export const REFUND_REASONS = [
-  '拍错了/不想要了',
-  '商品与描述不符',
-  '质量问题',
-  '少件/漏发',
-  '不喜欢/效果不好',
-  '卖家发错货',
-  '其他',
-];
-
-/** The longest note a request may carry, in characters. */
-export const MARK_LIMIT = 100;
 const PICTURE_LIMIT = 9;
 
 /** The user's own order, paid and not cancelled: only such an order takes an application. */
@@ -47,9 +39,10 @@ function lineShare(order: MallStoreOrder, line: OrderProduct): number {
   const goods = Math.max(0, toFen(order.pay_price) - toFen(order.pay_postage));
   const total = order.orderProduct.reduce((n, l) => n + toFen(l.product_price), 0);
   if (total <= 0) return 0;
-  const shares = order.orderProduct.map((l) => Math.floor((goods * toFen(l.product_price)) / total));
-  // The last line takes what rounding leaves, so the shares add up to what was paid.
-  shares[shares.length - 1] = goods - shares.slice(0, -1).reduce((n, s) => n + s, 0);
+  const shares = splitByWeight(
+    goods,
+    order.orderProduct.map((l) => toFen(l.product_price)),
+  );
   return shares[order.orderProduct.indexOf(line)];
 }
 
@@ -111,19 +104,10 @@ export function refundCap(order: MallStoreOrder, chosen: Chosen[]): number {
 
 /** Splits `fen` over the chosen lines by what each is worth; the last takes the rounding. */
 function splitOver(order: MallStoreOrder, chosen: Chosen[], fen: number): number[] {
-  const worth = chosen.map((c) => piecesWorth(order, c.line, c.num));
-  const sum = worth.reduce((n, w) => n + w, 0);
-  const parts = worth.map((w) => (sum > 0 ? Math.floor((fen * w) / sum) : 0));
-  parts[parts.length - 1] = fen - parts.slice(0, -1).reduce((n, p) => n + p, 0);
-  return parts;
-}
-
-function checkedPictures(raw: unknown): string[] {
-  if (raw === undefined) return [];
-  if (!Array.isArray(raw) || raw.length > PICTURE_LIMIT) throw new Refusal('最多上传9张凭证');
-  const safe = (p: unknown) => typeof p === 'string' && /^(https?:\/\/|\/(?!\/))\S+$/.test(p);
-  if (!raw.every(safe)) throw new Refusal('凭证图片地址不正确');
-  return raw as string[];
+  return splitByWeight(
+    fen,
+    chosen.map((c) => piecesWorth(order, c.line, c.num)),
+  );
 }
 
 export const refundApplyHandlers = {
@@ -163,43 +147,15 @@ export const refundApplyHandlers = {
     if (refundType === 1 && !isMoney(price)) throw new Refusal('请输入正确的退款金额');
     if (fen > cap) throw new Refusal(`退款金额不能大于${fenToYuan(cap)}元`);
     if (fen <= 0 && cap > 0) throw new Refusal('请输入正确的退款金额');
-    const reason = String(body.refund_message ?? '');
-    if (!REFUND_REASONS.includes(reason)) throw new Refusal('请选择退款原因');
-    const mark = typeof body.mark === 'string' ? body.mark.trim() : '';
-    if ([...mark].length > MARK_LIMIT) throw new Refusal(`备注说明不能超过${MARK_LIMIT}字`);
-    const pics = checkedPictures(body.pics);
-
     const parts = splitOver(order, chosen, fen);
-    const refundProduct: RefundProduct[] = chosen.map((c, i) => ({
-      order_product_id: c.line.order_product_id,
-      refund_price: fenToYuan(parts[i]),
-      refund_num: c.num,
-      product: structuredClone(c.line),
-    }));
-    const id = db.state.orders.refunds.reduce((n, r) => Math.max(n, r.refund_order_id), 0) + 1;
-    const now = clock.format();
-    const refund: MallRefund = {
-      refund_order_id: id,
-      refund_order_sn: `rf${now.slice(0, 10).replace(/-/g, '')}${String(id).padStart(5, '0')}`,
-      uid: user.info.uid,
-      order_id: order.order_id,
-      status: 0,
-      status_time: now,
-      create_time: now,
+    const pieces = chosen.map((c, i) => ({ ...c, fen: parts[i] }));
+    const id = recordRefund(user.info.uid, order, pieces, {
       refund_type: refundType,
       refund_price: fenToYuan(fen),
-      refund_num: chosen.reduce((n, c) => n + c.num, 0),
-      refund_message: reason,
-      mark,
-      pics,
-      merchant: structuredClone(order.merchant),
-      refundProduct,
-    };
-    db.state.orders.refunds.push(refund);
-    for (const c of chosen) {
-      c.line.refund_num -= c.num;
-      c.line.is_refund = 1;
-    }
+      refund_message: checkedReason(body.refund_message),
+      mark: checkedMark(body.mark),
+      pics: checkedPictures(body.pics, PICTURE_LIMIT),
+    });
     return { refund_order_id: id };
   },
 } satisfies OrderHandlers;

@@ -1,14 +1,12 @@
-import type { RefundProduct } from '@/types/refund';
 import type { WholeOrder } from '@/types/wholeRefund';
-import { fenToYuan, toFen } from '@/utils/money';
-import { clock } from '../../clock';
+import { toFen } from '@/utils/money';
 import { db } from '../../db';
 import { Refusal } from '../../op';
 import { requireUser } from '../members/session';
 import { ownOrder } from './access';
 import type { OrderHandlers } from './handlers';
-import { MARK_LIMIT, REFUND_REASONS } from './refundApply';
-import type { MallRefund, MallStoreOrder } from './state';
+import { checkedMark, checkedPictures, checkedReason, recordRefund, splitByWeight } from './refundRecord';
+import type { MallStoreOrder } from './state';
 
 const PICTURE_LIMIT = 3;
 /** Requests still under way; with the refunded ones (3) they put an order on the list. */
@@ -50,24 +48,6 @@ function wholeRefundable(uid: number, id: unknown): MallStoreOrder {
   return order;
 }
 
-/** Splits what was paid over the lines by their prices; the last line takes the rounding. */
-function splitPaid(order: MallStoreOrder): number[] {
-  const paid = toFen(order.pay_price);
-  const prices = order.orderProduct.map((l) => toFen(l.product_price));
-  const sum = prices.reduce((n, p) => n + p, 0);
-  const parts = prices.map((p) => (sum > 0 ? Math.floor((paid * p) / sum) : 0));
-  parts[parts.length - 1] = paid - parts.slice(0, -1).reduce((n, p) => n + p, 0);
-  return parts;
-}
-
-function checkedPictures(raw: unknown): string[] {
-  if (raw === undefined) return [];
-  if (!Array.isArray(raw) || raw.length > PICTURE_LIMIT) throw new Refusal('最多上传3张凭证');
-  const safe = (p: unknown) => typeof p === 'string' && /^(https?:\/\/|\/(?!\/))\S+$/.test(p);
-  if (!raw.every(safe)) throw new Refusal('凭证图片地址不正确');
-  return raw as string[];
-}
-
 export const wholeRefundHandlers = {
   getWholeOrder(ctx) {
     return asWholeOrder(wholeRefundable(requireUser(ctx).info.uid, ctx.params.order_id));
@@ -77,45 +57,23 @@ export const wholeRefundHandlers = {
     const user = requireUser(ctx);
     const order = wholeRefundable(user.info.uid, ctx.params.order_id);
     const { body } = ctx;
-    const reason = String(body.text ?? '');
-    if (!REFUND_REASONS.includes(reason)) throw new Refusal('请选择退款原因');
-    const raw = body.refund_reason_wap_explain;
-    const mark = typeof raw === 'string' ? raw.trim() : '';
-    if ([...mark].length > MARK_LIMIT) throw new Refusal(`备注说明不能超过${MARK_LIMIT}字`);
-    const pics = checkedPictures(body.refund_reason_wap_img);
-
-    const parts = splitPaid(order);
-    const refundProduct: RefundProduct[] = order.orderProduct.map((l, i) => ({
-      order_product_id: l.order_product_id,
-      refund_price: fenToYuan(parts[i]),
-      refund_num: l.product_num,
-      product: structuredClone(l),
-    }));
-    const id = db.state.orders.refunds.reduce((n, r) => Math.max(n, r.refund_order_id), 0) + 1;
-    const now = clock.format();
-    const refund: MallRefund = {
-      refund_order_id: id,
-      refund_order_sn: `rf${now.slice(0, 10).replace(/-/g, '')}${String(id).padStart(5, '0')}`,
-      uid: user.info.uid,
-      order_id: order.order_id,
-      status: 0,
-      status_time: now,
-      create_time: now,
+    const reason = checkedReason(body.text);
+    const mark = checkedMark(body.refund_reason_wap_explain);
+    const pics = checkedPictures(body.refund_reason_wap_img, PICTURE_LIMIT);
+    // What was paid is split over the lines by their prices.
+    const parts = splitByWeight(
+      toFen(order.pay_price),
+      order.orderProduct.map((l) => toFen(l.product_price)),
+    );
+    const pieces = order.orderProduct.map((line, i) => ({ line, num: line.product_num, fen: parts[i] }));
+    const id = recordRefund(user.info.uid, order, pieces, {
       // Goods not yet shipped need not come back; shipped ones are returned before the money is.
       refund_type: order.status === 0 ? 1 : 2,
       refund_price: order.pay_price,
-      refund_num: refundProduct.reduce((n, p) => n + p.refund_num, 0),
       refund_message: reason,
       mark,
       pics,
-      merchant: structuredClone(order.merchant),
-      refundProduct,
-    };
-    db.state.orders.refunds.push(refund);
-    for (const l of order.orderProduct) {
-      l.refund_num = 0;
-      l.is_refund = 1;
-    }
+    });
     return { refund_order_id: id };
   },
 

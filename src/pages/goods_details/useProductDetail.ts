@@ -6,6 +6,7 @@ import { useAuthGate } from '@/composables/useAuthGate';
 import { useShareKit } from '@/composables/useShareKit';
 import { actionArea, useSkuPicker } from '@/composables/useSkuPicker';
 import { pageUrl } from '@/pages';
+import { onShow } from '@/platform/lifecycle';
 import { makePhoneCall } from '@/platform/phone';
 import { navigateTo, switchTab } from '@/platform/router';
 import { useAppStore } from '@/store/app';
@@ -47,10 +48,18 @@ export function useProductDetail() {
     { requireLogin: gate.requireLogin },
   );
 
+  // Back from the cart (or a sign-out elsewhere) the badge must follow what the cart holds now.
+  onShow(() => {
+    if (detail.value) void refreshCartCount();
+  });
+
   const showShop = computed(() => !!storeInfo.value?.merchant && Number(hide_mer_status.value) !== 1);
 
   async function refreshCartCount(): Promise<void> {
-    if (!store.isLogin) return;
+    if (!store.isLogin) {
+      cartCount.value = 0;
+      return;
+    }
     try {
       cartCount.value = (await getCartCount()).data.count;
     } catch {

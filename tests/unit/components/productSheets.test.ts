@@ -188,8 +188,8 @@ describe('buying a bundle from the built-in mall', () => {
     await card.findAll('.bundle__sku')[0].trigger('click');
     await flushPromises();
     const before = card.findAll('.bundle__sku-text')[0].text();
-    expect(w.get('.product-window__chip.is-on').text()).toBe(before.split(',')[0]);
-    await w.get('.product-window__chip:not(.is-on)').trigger('click');
+    expect(w.get('.sku-groups__chip.is-on').text()).toBe(before.split(',')[0]);
+    await w.get('.sku-groups__chip:not(.is-on)').trigger('click');
     const main = w.vm.discountsData[0].discountsProduct[0];
     const sku = Object.entries(db.state.catalogue.products.find((p) => p.product_id === 1)!.skus).find(
       ([, v]) => v.unique === main.unique,

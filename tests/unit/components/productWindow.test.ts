@@ -32,7 +32,7 @@ function sheet(props: Record<string, unknown> = {}, select: Partial<ProductSelec
 }
 
 const chosenChips = (w: ReturnType<typeof sheet>) =>
-  w.findAll('.product-window__chip.is-on').map((c) => c.text());
+  w.findAll('.sku-groups__chip.is-on').map((c) => c.text());
 const dim = (w: ReturnType<typeof sheet>, which: 'minus' | 'plus') =>
   w.get(`.product-window__${which}`).classes().includes('is-dim');
 
@@ -44,7 +44,7 @@ describe('productWindow', () => {
 
   it('opens exactly while cartAttr is true and reports the mask and close icon as myevent', async () => {
     const w = sheet();
-    await w.get('.product-window__close').trigger('click');
+    await w.get('.sku-sheet__close').trigger('click');
     await w.get('.van-overlay').trigger('click');
     expect(w.emitted('myevent')).toHaveLength(2);
     const closed = mount(ProductWindow, { props: { attr: { ...attrOf(), cartAttr: false } } });
@@ -90,7 +90,7 @@ describe('productWindow', () => {
     [{}, 5, null, false],
   ])('action button with %o and stock %s: %s', async (props, stock, text, reports) => {
     const w = sheet(props, { stock });
-    const bnt = w.find('.product-window__bnt');
+    const bnt = w.find('.sku-sheet__bnt');
     expect(bnt.exists() ? bnt.text() : null).toBe(text);
     if (bnt.exists()) await bnt.trigger('click');
     expect(w.emitted('goCat')?.length ?? 0).toBe(reports ? 1 : 0);
@@ -105,23 +105,21 @@ describe('productWindow', () => {
     const w = sheet({ isPresell: 1, presell_type, isShow: 1 });
     expect(w.get('.product-window__presell').text().replace(/\s/g, '')).toBe(line.replace(/\s/g, ''));
     expect(w.get('.product-window__foot').classes('is-presell')).toBe(true);
-    expect(w.find('.product-window__svip').exists()).toBe(false);
+    expect(w.find('.sku-sheet__svip').exists()).toBe(false);
   });
 
   it('shows the member price with its badge, stock and limited quantity in the ordinary look', () => {
     const w = sheet({ svipPrice: true, isShow: 1, limitNum: 1 });
-    expect(w.get('.product-window__price').text()).toBe('￥99.00');
-    expect(w.get('.product-window__svip').text()).toBe('￥89.00');
-    expect(w.get('.product-window__badge').attributes('src')).toBe('/static/images/svip.png');
+    expect(w.get('.sku-sheet__price').text()).toBe('￥99.00');
+    expect(w.get('.sku-sheet__svip').text()).toBe('￥89.00');
+    expect(w.get('.sku-sheet__badge').attributes('src')).toBe('/static/images/svip.png');
     expect(w.findAll('.product-window__stock').map((s) => s.text())).toEqual(['库存: 5', '限量: 3']);
-    expect(sheet().find('.product-window__svip').exists()).toBe(false);
+    expect(sheet().find('.sku-sheet__svip').exists()).toBe(false);
   });
 
   it('shows the product picture for a SKU without one', () => {
-    expect(sheet({ image: '/p.png' }, { image: '' }).get('.product-window__pic').attributes('src')).toBe(
-      '/p.png',
-    );
-    expect(sheet({ image: '/p.png' }).get('.product-window__pic').attributes('src')).toBe('/sku.png');
+    expect(sheet({ image: '/p.png' }, { image: '' }).get('.sku-sheet__pic').attributes('src')).toBe('/p.png');
+    expect(sheet({ image: '/p.png' }).get('.sku-sheet__pic').attributes('src')).toBe('/sku.png');
   });
 });
 
@@ -160,7 +158,7 @@ describe('productWindow bound to useSkuPicker', () => {
   it('chooses values, steps within the limits and settles typed text', async () => {
     const w = mount(Host, { attachTo: document.body });
     const input = w.get('input');
-    expect(w.get('.product-window__pic').attributes('src')).toBe('/p.png');
+    expect(w.get('.sku-sheet__pic').attributes('src')).toBe('/p.png');
     for (let i = 0; i < 5; i++) await w.get('.product-window__plus').trigger('click');
     expect((input.element as HTMLInputElement).value).toBe('3');
     await input.setValue('999');
@@ -170,13 +168,13 @@ describe('productWindow bound to useSkuPicker', () => {
     expect((input.element as HTMLInputElement).value).toBe('');
     await input.trigger('blur');
     expect((input.element as HTMLInputElement).value).toBe('1');
-    const chips = w.findAll('.product-window__chip');
+    const chips = w.findAll('.sku-groups__chip');
     await chips[1].trigger('click');
     await chips[3].trigger('click');
-    expect(w.findAll('.product-window__chip.is-on').map((c) => c.text())).toEqual(['蓝色', 'L']);
+    expect(w.findAll('.sku-groups__chip.is-on').map((c) => c.text())).toEqual(['蓝色', 'L']);
     expect(w.get('.product-window__stock').text()).toBe('库存: 0');
-    expect(w.get('.product-window__pic').attributes('src')).toBe('/b-l.png');
-    await w.get('.product-window__close').trigger('click');
+    expect(w.get('.sku-sheet__pic').attributes('src')).toBe('/b-l.png');
+    await w.get('.sku-sheet__close').trigger('click');
     expect(w.find('.van-popup').isVisible()).toBe(false);
   });
 });

@@ -2,11 +2,12 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { control } from '../../../mock/control';
 import { db } from '../../../mock/db';
+import { cartAdd } from '@/api/order';
 import { loginByPassword } from '@/api/public';
 import { pageUrl } from '@/pages';
 import GoodsDetails from '@/pages/goods_details/index.vue';
 import { followerText } from '@/pages/goods_details/productRules';
-import { resetRouter } from '@/platform/router';
+import { navigateBack, navigateTo, resetRouter } from '@/platform/router';
 import { useAppStore } from '@/store/app';
 import type { ProductDetail, SkuValue } from '@/types/productDetail';
 import { openPage, toasts } from './signInFixtures';
@@ -190,5 +191,26 @@ describe('the product page', () => {
     expect(toasts()).toContain('添加购物车成功');
     expect(w.get('[data-badge]').text()).toBe('1');
     expect(w.get('[data-item="cart"]').classes()).toContain('bounce');
+  });
+
+  it('brings the cart badge up to date each time the page shows again', async () => {
+    const p = db.state.catalogue.products.find((x) => !x.virtual && !x.min_count)!;
+    const sku = Object.values(p.skus).find((s) => s.stock > 2)!;
+    const w = await open(undefined, p.product_id);
+    const { data } = await loginByPassword({ account: '13800138000', password: 'Tavimo123' });
+    useAppStore().LOGIN({ token: data.token, time: 600 });
+    const cart = db.state.shopping.cart;
+    cart.splice(0, cart.length);
+    await cartAdd({ product_id: p.product_id, product_attr_unique: sku.unique, cart_num: 2, is_new: 0 });
+    const away = async () => {
+      await navigateTo(pageUrl('pages/users/goods_comment_list/index', { product_id: p.product_id }));
+      await navigateBack();
+      await flushPromises();
+    };
+    await away();
+    expect(w.get('[data-badge]').text()).toBe('2');
+    cart.splice(0, cart.length);
+    await away();
+    expect(w.find('[data-badge]').exists()).toBe(false);
   });
 });

@@ -152,7 +152,7 @@ describe('the stepper', () => {
 
 const sheet = (w: VueWrapper) => w.get('#product-window').element;
 const chip = (w: VueWrapper, text: string) =>
-  [...sheet(w).querySelectorAll<HTMLElement>('.addcart-window__chip')].find(
+  [...sheet(w).querySelectorAll<HTMLElement>('.sku-groups__chip')].find(
     (e) => e.textContent?.trim() === text,
   );
 const sheetButton = (w: VueWrapper, text: string) =>

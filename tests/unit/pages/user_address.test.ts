@@ -10,6 +10,7 @@ import ListPage from '@/pages/users/user_address_list/index.vue';
 import { currentPage, resetRouter } from '@/platform/router';
 import { showModal } from '@/platform/ui';
 import { addressLine, type AreaNode } from '@/types/address';
+import { CHECKOUT_ADDRESS_SAVED, eventHub } from '@/utils/eventHub';
 import { closePages, openPage, signInAfresh, stackPaths, toasts } from './signInFixtures';
 import type * as UI from '@/platform/ui';
 
@@ -250,18 +251,17 @@ describe('the address form', () => {
     });
   });
 
-  it('returns to the same checkout, keeping its purchase kind, in place of the one it came from', async () => {
+  it('goes back to the checkout it came from, as it was, and hands it the saved address', async () => {
     const checkout = pageUrl('pages/users/order_confirm/index', { cartId: '7', order_type: 4, pinkId: 3 });
+    const told = vi.fn();
+    eventHub.on(CHECKOUT_ADDRESS_SAVED, told);
     const w = await openForm({ cartId: '7' }, [checkout]);
     await fillForm(w, good);
+    eventHub.off(CHECKOUT_ADDRESS_SAVED, told);
     const saved = mine().at(-1)!;
     expect(stackPaths()).toEqual(['pages/index/index', 'pages/users/order_confirm/index']);
-    expect(currentPage()!.query).toEqual({
-      cartId: '7',
-      order_type: '4',
-      pinkId: '3',
-      addressId: String(saved.address_id),
-    });
+    expect(currentPage()!.query).toEqual({ cartId: '7', order_type: '4', pinkId: '3' });
+    expect(told).toHaveBeenCalledExactlyOnceWith(saved.address_id);
   });
 
   it('starts an edit with the address and its region path, and saves it in place', async () => {

@@ -1,4 +1,4 @@
-import { computed, reactive, ref } from 'vue';
+import { computed, onUnmounted, reactive, ref } from 'vue';
 import { orderCheck } from '@/api/order';
 import { usePayModes } from '@/composables/usePayModes';
 import { useAppStore } from '@/store/app';
@@ -6,6 +6,7 @@ import type { UserAddress } from '@/types/address';
 import type { InvoiceTitle, ReceiptInfo } from '@/types/invoice';
 import type { CheckoutChoice, CheckoutGroup, CheckoutPriced, OrderConfirmQuery } from '@/types/order';
 import type { CheckoutKind } from '@/utils/checkoutShop';
+import { CHECKOUT_ADDRESS_SAVED, eventHub } from '@/utils/eventHub';
 import { errorMessage, toastError } from '@/utils/feedback';
 import { normalizeCheckoutGroup } from '@/utils/orderCodes';
 import type { OrderExtendField } from '@/utils/orderExtend';
@@ -154,6 +155,13 @@ export function useOrderConfirm() {
       toastError(err);
     }
   }
+
+  // An address added from the address form comes back here rather than in a new checkout.
+  const onAddressSaved = (id: unknown) => {
+    if (typeof id === 'number') void change(() => (choice.addressId = id));
+  };
+  eventHub.on(CHECKOUT_ADDRESS_SAVED, onAddressSaved);
+  onUnmounted(() => eventHub.off(CHECKOUT_ADDRESS_SAVED, onAddressSaved));
 
   return {
     purchase,

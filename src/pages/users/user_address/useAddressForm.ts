@@ -5,6 +5,7 @@ import { pageUrl } from '@/pages';
 import { chooseAddress, type MessengerAddress } from '@/platform/address';
 import { getLocation } from '@/platform/location';
 import { navigateBack, redirectTo, routerState } from '@/platform/router';
+import { CHECKOUT_ADDRESS_SAVED, eventHub } from '@/utils/eventHub';
 import type { AddressForm, AreaNode, UserAddress } from '@/types/address';
 import { toastError, toastText } from '@/utils/feedback';
 import { checkPhone } from '@/utils/validate';
@@ -48,16 +49,13 @@ const CHECKOUT = 'pages/users/order_confirm/index';
 
 /**
  * Leads back to order confirmation with the saved address. The checkout this form was opened from is
- * opened afresh in its place with all its own keys (a presale's or group's kind and campaign among them)
- * plus `addressId`, so the purchase stays the same and no second checkout is left under it. Reached
- * without that checkout below (a link), it opens one for the cart lines alone.
+ * shown again and told of the address, so it keeps its purchase and what the shopper typed there.
+ * Reached without that checkout below (a link), it opens one for the cart lines alone.
  */
 async function backToCheckout(cartId: string, addressId: number): Promise<void> {
-  const below = routerState.stack.at(-2);
-  if (below?.path === CHECKOUT) {
-    const keys = { ...below.query, cartId: below.query.cartId ?? cartId, addressId };
+  if (routerState.stack.at(-2)?.path === CHECKOUT) {
+    eventHub.emit(CHECKOUT_ADDRESS_SAVED, addressId);
     await navigateBack();
-    await redirectTo(pageUrl(CHECKOUT, keys));
   } else {
     await redirectTo(pageUrl(CHECKOUT, { cartId, addressId }));
   }
