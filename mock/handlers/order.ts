@@ -1,5 +1,5 @@
 import * as orderApi from '@/api/order';
-import { offered, productById } from '../areas/catalogue/detail';
+import { bundleFor, offered, productById } from '../areas/catalogue/detail';
 import { cartOf, checkQuantity, ownLine, shopCoupons, skuOf } from '../areas/shopping/cart';
 import { requireUser } from '../areas/members/session';
 import {
@@ -42,6 +42,8 @@ export const orderHandlers = serve(orderApi, {
     if (!Number.isInteger(num) || num < 1) throw new Refusal('请填写正确的购买数量');
     const buyNow = is_new === 1;
     if (p.virtual && !buyNow) throw new Refusal('虚拟商品不能加入购物车，请直接购买');
+    const bundle = ctx.body.discount_id === undefined ? undefined : bundleFor(ctx.body.discount_id, p);
+    if (bundle && !buyNow) throw new Refusal('套餐商品请直接购买');
     if (sku.stock <= 0) throw new Refusal('该规格已售罄');
     const cart = db.state.shopping.cart;
     const line = buyNow
@@ -63,6 +65,7 @@ export const orderHandlers = serve(orderApi, {
       unique: sku.unique,
       cart_num: num,
       is_new: buyNow,
+      ...(bundle ? { discount_id: bundle.discount_id } : {}),
       created: clock.seconds(),
     });
     return ok({ cart_id }, buyNow ? 'success' : '添加购物车成功');

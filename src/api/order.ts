@@ -27,7 +27,14 @@ import { list, num, numeric, optional, record, text } from './shape';
  * a quantity over its stock or outside the product's limits.
  */
 export const cartAdd = post<
-  { product_id: number; product_attr_unique: string; cart_num: number; is_new: 0 | 1 },
+  {
+    product_id: number;
+    product_attr_unique: string;
+    cart_num: number;
+    is_new: 0 | 1;
+    /** The bundle a line bought at once belongs to: the service prices it at the bundle's price. */
+    discount_id?: number;
+  },
   { cart_id: number }
 >('cart', record<{ cart_id: number }>({ cart_id: numeric }));
 

@@ -86,3 +86,28 @@ test.describe('the product page', () => {
     expect(Math.abs(bar!.y + bar!.height - height)).toBeLessThan(2);
   });
 });
+
+test('a bundle bought from the product page is charged at the bundle price', async ({ page }) => {
+  await openApp(page, pageUrl('pages/goods_details/index', { id: 1 }));
+  await page.evaluate(async () => {
+    const reply = await (
+      await fetch('/api/login', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ account: '13800138000', password: 'Tavimo123' }),
+      })
+    ).json();
+    const session = '/src/utils/session.ts';
+    const { signIn } = await import(/* @vite-ignore */ session);
+    signIn(reply.data);
+  });
+  const screen = activePage(page);
+  await screen.locator('.bundles .more').click();
+  const bundle = page.locator('.discounts .bundle').first();
+  const total = (await bundle.locator('.bundle__total').innerText()).replace('￥', '');
+  await bundle.locator('.bundle__buy').click();
+
+  const checkout = activePage(page);
+  await expect(checkout).toHaveAttribute('data-page', 'pages/users/order_confirm/index');
+  await expect(checkout.getByText('商品总价：').locator('xpath=..')).toContainText(`￥${total}`);
+});

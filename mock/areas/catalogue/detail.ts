@@ -8,6 +8,7 @@ import type {
 } from '@/types/productDetail';
 import { fenToYuan, toFen } from '@/utils/money';
 import { db } from '../../db';
+import { Refusal } from '../../op';
 import type { MallCoupon } from '../coupons/state';
 import type { MallUser } from '../members/state';
 import { couponApplies } from './search';
@@ -118,18 +119,31 @@ function merchantOf(p: MallProduct): ProductMerchant | undefined {
   };
 }
 
+/** Bundle `id` with product `p` in it, still to be had; a refusal otherwise. */
+export function bundleFor(id: unknown, p: MallProduct): MallBundle {
+  const b = db.state.catalogue.bundles.find((x) => String(x.discount_id) === String(id));
+  if (!b || !b.product_ids.includes(p.product_id)) throw new Refusal('套餐已失效，请重新选择');
+  if (b.remain === 0) throw new Refusal('该套餐已售罄');
+  return b;
+}
+
+/** One piece of a SKU priced `fen` within bundle `b`: the bundle takes its share off, in whole fen. */
+export function bundleUnitFen(b: MallBundle, fen: number): number {
+  return fen - Math.round((fen * b.off_percent) / 100);
+}
+
 /** A bundle with its figures worked out in fen, every product taken. */
 export function bundleView(b: MallBundle): DiscountsBundle | null {
   const products = b.product_ids.map((id) => productById(id)).filter((p): p is MallProduct => !!p);
   if (products.length < 2) return null;
-  const off = (fen: number) => Math.round((fen * b.off_percent) / 100);
   let total = 0;
   let save = 0;
   const discountsProduct = products.map((p) => {
     const [key, sku] = Object.entries(p.skus)[0];
     const fen = toFen(sku.price);
-    total += fen - off(fen);
-    save += off(fen);
+    const price = bundleUnitFen(b, fen);
+    total += price;
+    save += fen - price;
     return {
       product_id: p.product_id,
       image: p.image,
@@ -137,7 +151,7 @@ export function bundleView(b: MallBundle): DiscountsBundle | null {
       attr: key,
       unique: sku.unique,
       checked: true,
-      product: { price: fenToYuan(fen - off(fen)), ot_price: sku.price },
+      product: { price: fenToYuan(price), ot_price: sku.price },
     };
   });
   return {

@@ -162,7 +162,14 @@ function createOrders(user: MallUser, body: Partial<CheckoutSubmit>): MallGroupO
       });
     for (const l of s.own) l.sku.stock -= l.mall.cart_num;
   });
-  // What was used is spent: the lines leave the cart, the coupons and points the account.
+  // What was used is spent: the lines leave the cart, the coupons and points the account, one of each
+  // bundle bought its count of bundles left.
+  for (const id of new Set(
+    lines.flatMap((l) => (l.mall.discount_id === undefined ? [] : [l.mall.discount_id])),
+  )) {
+    const bundle = db.state.catalogue.bundles.find((b) => b.discount_id === id);
+    if (bundle && bundle.remain > 0) bundle.remain -= 1;
+  }
   const ids = new Set(lines.map((l) => l.mall.cart_id));
   db.state.shopping.cart = db.state.shopping.cart.filter((l) => !ids.has(l.cart_id));
   const spent = new Set([

@@ -6,7 +6,7 @@ import { fenToYuan, toFen } from '@/utils/money';
 import { clock } from '../../clock';
 import { db } from '../../db';
 import { Refusal } from '../../op';
-import { productById } from '../catalogue/detail';
+import { bundleFor, bundleUnitFen, productById } from '../catalogue/detail';
 import { couponApplies } from '../catalogue/search';
 import type { MallProduct } from '../catalogue/state';
 import type { MallCoupon } from '../coupons/state';
@@ -68,12 +68,18 @@ export function takeLines(uid: number, ids: unknown): PricedLine[] {
     if (!view || !product || !sku) throw new Refusal('商品已失效，请重新选择');
     if (sku.stock <= 0) throw new Refusal(`${product.store_name}已售罄`);
     checkQuantity(product, sku.stock, mall.cart_num);
+    // A line taken in a bundle is priced at the bundle's price, as its popup showed it.
+    const unit =
+      mall.discount_id === undefined
+        ? toFen(sku.price)
+        : bundleUnitFen(bundleFor(mall.discount_id, product), toFen(sku.price));
     const line: CheckoutLine = {
       ...view,
+      productAttr: { ...view.productAttr, price: fenToYuan(unit) },
       allow_delivery: !product.virtual,
       allow_take: !!PICKUP[product.mer_id],
     };
-    return { mall, product, sku, view: line, fen: toFen(sku.price) * mall.cart_num };
+    return { mall, product, sku, view: line, fen: unit * mall.cart_num };
   });
 }
 

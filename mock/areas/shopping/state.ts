@@ -8,6 +8,8 @@ export interface CartLine {
   cart_num: number;
   /** A line for buying at once: never shown in the cart, taken by order confirmation. */
   is_new: boolean;
+  /** The bundle a line bought at once was taken in, which prices it. */
+  discount_id?: number;
   created: number;
 }
 

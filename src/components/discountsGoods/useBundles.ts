@@ -60,6 +60,7 @@ export function useBundles(id: () => number | string) {
           product_attr_unique: p.unique,
           cart_num: 1,
           is_new: 1,
+          discount_id: bundle.discount_id,
         });
         ids.push(data.cart_id);
       }

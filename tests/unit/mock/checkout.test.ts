@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { db } from '../../../mock/db';
 import { cancelGroupOrder, cartAdd, orderCheck, orderCreate, payOrder } from '@/api/order';
 import type { CheckoutSubmit } from '@/types/order';
+import { toFen } from '@/utils/money';
 import { refusal, signIn } from '../pages/signInFixtures';
 
 beforeEach(() => setActivePinia(createPinia()));
@@ -84,6 +85,34 @@ describe('pricing a purchase', () => {
     const mine = await add(1);
     Object.values(product(1).skus)[0].stock = 0;
     expect(await refusal(orderCheck(submit([mine])))).toMatch('已售罄');
+  });
+});
+
+describe('bundles', () => {
+  // Bundle 1 (数码出行套装) takes 10% off products 1, 2 and 5; bundle 2 has none left.
+  const inBundle = async (id: number, discount_id: number, is_new: 0 | 1 = 1) => {
+    const unique = Object.values(product(id).skus)[0].unique;
+    return (await cartAdd({ product_id: id, product_attr_unique: unique, cart_num: 1, is_new, discount_id }))
+      .data.cart_id;
+  };
+
+  it('prices the lines of a bundle at the bundle price, as its popup shows it', async () => {
+    await signIn();
+    const ids = [await inBundle(1, 1), await inBundle(2, 1)];
+    const { data } = await orderCheck(submit(ids));
+    const lines = data.cartInfo.flatMap((g) => g.list);
+    const full = [1, 2].map((id) => toFen(Object.values(product(id).skus)[0].price));
+    expect(lines.map((l) => toFen(l.productAttr.price))).toEqual(full.map((f) => f - Math.round(f / 10)));
+    expect(toFen(data.couponData.total_price)).toBe(full.reduce((a, f) => a + f - Math.round(f / 10), 0));
+  });
+
+  it.each([
+    ['a product the bundle does not hold', 9, 1, 1, '套餐已失效，请重新选择'],
+    ['a bundle with none left', 6, 2, 1, '该套餐已售罄'],
+    ['a bundle line put in the cart', 1, 1, 0, '套餐商品请直接购买'],
+  ] as const)('refuses %s', async (_name, id, bundle, is_new, message) => {
+    await signIn();
+    expect(await refusal(inBundle(id, bundle, is_new))).toBe(message);
   });
 });
 
