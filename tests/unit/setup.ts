@@ -4,10 +4,30 @@ import { control } from '../../mock/control';
 import { resetDb } from '../../mock/db';
 import { server } from '../../mock/node';
 import { appPages } from '@/pageModules';
-import { installPages } from '@/platform/manifest';
+import { installPages, type PageModule } from '@/platform/manifest';
 
-// The app's pages, as the entry hands them to the page runtime at launch.
-installPages(appPages);
+// The app's pages, as the entry hands them to the page runtime at launch. A page's code that is still
+// loading when a test file ends would be cut off mid-import, so the file waits for it at its end.
+const loading = new Set<Promise<PageModule>>();
+const loaders = new Map<string, () => Promise<PageModule>>();
+installPages({
+  ...appPages,
+  load(path) {
+    const load = appPages.load(path);
+    if (!load) return undefined;
+    if (!loaders.has(path))
+      loaders.set(path, () => {
+        const code = load();
+        loading.add(code);
+        code.then(
+          () => loading.delete(code),
+          () => loading.delete(code),
+        );
+        return code;
+      });
+    return loaders.get(path);
+  },
+});
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => {
@@ -17,4 +37,7 @@ afterEach(() => {
   resetDb();
   localStorage.clear();
 });
-afterAll(() => server.close());
+afterAll(async () => {
+  await Promise.allSettled([...loading]);
+  server.close();
+});
