@@ -92,6 +92,28 @@ describe('passwordPopup', () => {
     expect(cardOpen()).toBe(false);
   });
 
+  it.each([
+    ['0', '查看详情', true],
+    ['3', '帮他助力', false],
+  ])('reads a type sent as the text "%s" as its number', async (type, action, tagged) => {
+    const storeInfo = {
+      product_id: 13,
+      image: '/a.png',
+      price: '9.90',
+      store_name: '好物',
+      product_type: type,
+    };
+    control.odd(
+      'getSharedProduct',
+      { status: 200, message: 'ok', data: { user: { avatar: '', nickname: '林小满' }, storeInfo } },
+      1,
+    );
+    const w = await mountWith(ASSIST);
+
+    expect(w.findAll('.card__go').map((b) => b.text())).toEqual([action]);
+    expect(w.text().includes('普通商品')).toBe(tagged);
+  });
+
   it('shows the shared product itself: picture, price and name', async () => {
     const w = await mountWith(ASSIST);
     const product = db.state.catalogue.products.find((p) => p.product_id === 13)!;
