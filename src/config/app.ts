@@ -66,6 +66,12 @@ export const HEADER: Readonly<Record<string, string>> = Object.freeze({
 /** Name of the request header that carries the sign-in token; the service reads it under this name. */
 export const TOKENNAME = 'X-Token';
 
+/** Marker text of the community area, as the service's settings name it. */
+export const openPlantGrass = '-openPlantGrass-';
+
+/** The configuration's expiry setting: 0, none set. */
+export const EXPIRE = 0;
+
 /** A position as "latitude,longitude", or null when the text is not one. */
 export function parsePosition(text: string | undefined): { latitude: number; longitude: number } | null {
   const [lat, lng] = (text ?? '').split(',').map((v) => Number(v.trim()));

@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { USE_BUILT_IN_SERVICE, VUE_APP_WS_URL, socketUrl } from '@/config/app';
+import {
+  EXPIRE,
+  HEADER,
+  TOKENNAME,
+  USE_BUILT_IN_SERVICE,
+  VUE_APP_WS_URL,
+  openPlantGrass,
+  socketUrl,
+} from '@/config/app';
 
 describe('socketUrl', () => {
   const page = 'http://127.0.0.1:5173';
@@ -45,4 +53,15 @@ describe('socketUrl', () => {
       expect(VUE_APP_WS_URL).toBe(`ws://${location.host}/?type=user`);
     },
   );
+});
+
+describe('the fixed configuration record', () => {
+  it('carries the values the service and the screens are built against', () => {
+    expect({ HEADER, TOKENNAME, openPlantGrass, EXPIRE }).toEqual({
+      HEADER: { 'content-type': 'application/json', 'Form-type': 'app' },
+      TOKENNAME: 'X-Token',
+      openPlantGrass: '-openPlantGrass-',
+      EXPIRE: 0,
+    });
+  });
 });
