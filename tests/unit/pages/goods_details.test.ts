@@ -104,6 +104,13 @@ describe('the product page', () => {
     if (expected[0] === '商品已售罄') expect(w.get('.actions button').attributes('disabled')).toBeDefined();
   });
 
+  it('tells no state of a SKU while the product is still on its way', async () => {
+    control.stall('getProductDetail');
+    const w = await open();
+    expect(actionTexts(w)).toEqual(['xxxxxx']);
+    expect(w.get('.actions button').attributes('disabled')).toBeDefined();
+  });
+
   it.each([
     [undefined, '0人关注'],
     [0, '0人关注'],
