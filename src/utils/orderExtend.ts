@@ -49,6 +49,8 @@ export function checkOrderExtend(fields: readonly OrderExtendField[]): string {
       if (f.key === 'image') return `请上传${f.title}`;
       return `${f.key === 'date' || f.key === 'time' ? '请选择' : '请填写'}${f.title}`;
     }
+    if (f.key === 'image' && answer.length > EXTEND_MAX_PICS)
+      return `${f.title}最多上传${EXTEND_MAX_PICS}张图片`;
     const format = FORMATS[f.key];
     if (format && typeof answer === 'string' && !format.ok(answer)) return format.message;
   }

@@ -45,6 +45,11 @@ describe('checkOrderExtend', () => {
     ],
     ['the first fault in form order', [field('text', '', 1, '姓名'), field('mobile', 'x')], '请填写姓名'],
     ['an unknown kind, required and empty', [field('signature', '', 1)], ''],
+    [
+      'more pictures than a field takes',
+      [field('image', ['1', '2', '3', '4', '5', '6'], 0, '证件照')],
+      '证件照最多上传5张图片',
+    ],
   ])('%s', (_case, fields, message) => expect(checkOrderExtend(fields)).toBe(message));
 });
 
