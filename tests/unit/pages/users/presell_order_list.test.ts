@@ -99,9 +99,9 @@ describe('a presale card', () => {
 
   it('shows the deposit paid and the balance owed for a deposit presale', () => {
     const w = mount(PresellCard, { props: { order: order() } });
-    expect(w.get('.presell-card__ship').text()).toBe('发货时间：支付尾款后5天内');
+    expect(w.get('.order-card-line__ship').text()).toBe('发货时间：支付尾款后5天内');
     expect(w.get('.presell-card__stages').text()).toBe('定金已支付 ￥40.00，尾款待支付 ￥160.00');
-    expect(w.get('.presell-card__money').text()).toBe('￥100.00x2');
+    expect(w.get('.order-card-line__money').text()).toBe('￥100.00x2');
   });
 
   it.each([
@@ -120,8 +120,8 @@ describe('a presale card', () => {
   ])('draws %s without the deposit row', (_, info, ship, money) => {
     const w = mount(PresellCard, { props: { order: order({ orderProduct: [line(info)] }) } });
     expect(w.find('.presell-card__stages').exists()).toBe(false);
-    expect(w.get('.presell-card__ship').text()).toBe(`发货时间：${ship}`);
-    expect(w.get('.presell-card__money').text()).toBe(money);
+    expect(w.get('.order-card-line__ship').text()).toBe(`发货时间：${ship}`);
+    expect(w.get('.order-card-line__money').text()).toBe(money);
   });
 
   it('still draws without its presale record, with no state and no buttons', () => {
