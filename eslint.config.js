@@ -158,7 +158,7 @@ export default tseslint.config(
     rules: { 'vue/block-order': ['error', { order: ['script', 'template', 'style'] }] },
   },
   {
-    files: ['src/components/RichText/**'],
+    files: ['src/components/base/RichText/**'],
     rules: { 'vue/no-v-html': 'off' },
   },
   prettier,

@@ -1,6 +1,6 @@
 import { computed, ref } from 'vue';
 import { getBrandList, getProductList, type ProductQuery } from '@/api/store';
-import type { ProductFilterChoice } from '@/components/FilterDrawer/types';
+import type { ProductFilterChoice } from '@/components/product/FilterDrawer/types';
 import { useAuthGate } from '@/composables/useAuthGate';
 import { useHostProduct } from '@/composables/useHostProduct';
 import { usePagedList } from '@/composables/usePagedList';

@@ -1,5 +1,5 @@
 import { reactive, ref, type Ref } from 'vue';
-import type { ProductFilterChoice } from '@/components/FilterDrawer/types';
+import type { ProductFilterChoice } from '@/components/product/FilterDrawer/types';
 import { homeAddress, navigateBack, reLaunch, routerState } from '@/platform/router';
 
 /** One order of a sort menu: the service's order key and its label. */

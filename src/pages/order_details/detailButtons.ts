@@ -1,4 +1,4 @@
-import type { LineButton } from '@/components/orderGoods/index.vue';
+import type { LineButton } from '@/components/order/orderGoods/index.vue';
 import type { OrderProduct } from '@/types/order';
 import type { OrderDetail } from '@/types/orderTrack';
 

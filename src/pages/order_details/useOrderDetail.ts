@@ -1,6 +1,6 @@
 import { computed, ref } from 'vue';
 import { deleteOrder, getOrderDetail, takeOrder } from '@/api/order';
-import type { PaymentChange } from '@/components/payment/payFlow';
+import type { PaymentChange } from '@/components/checkout/payment/payFlow';
 import { useAuthGate } from '@/composables/useAuthGate';
 import { usePayModes } from '@/composables/usePayModes';
 import { pageUrl, type PageAddress } from '@/pages';

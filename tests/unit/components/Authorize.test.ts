@@ -5,7 +5,7 @@ import { control } from '../../../mock/control';
 import { db } from '../../../mock/db';
 import type * as PublicApi from '@/api/public';
 import { commonAuth } from '@/api/public';
-import Authorize from '@/components/Authorize/index.vue';
+import Authorize from '@/components/form/Authorize/index.vue';
 import { AUTH_TOKEN, EXPIRES_TIME, LOGIN_BACK_URL, MP_VERSION_ISNEW, USER_INFO } from '@/config/cacheKeys';
 import { pageUrl } from '@/pages';
 import LoginPage from '@/pages/users/login/index.vue';

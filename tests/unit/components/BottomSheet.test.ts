@@ -1,9 +1,9 @@
 import { enableAutoUnmount, mount } from '@vue/test-utils';
 import { afterEach, describe, expect, it } from 'vitest';
 import { h } from 'vue';
-import BottomSheet from '@/components/BottomSheet/index.vue';
-import CenterModal from '@/components/CenterModal/index.vue';
-import SideDrawer from '@/components/SideDrawer/index.vue';
+import BottomSheet from '@/components/base/BottomSheet/index.vue';
+import CenterModal from '@/components/base/CenterModal/index.vue';
+import SideDrawer from '@/components/base/SideDrawer/index.vue';
 
 enableAutoUnmount(afterEach);
 

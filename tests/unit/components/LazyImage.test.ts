@@ -1,7 +1,7 @@
 import { enableAutoUnmount, mount } from '@vue/test-utils';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Lazyload } from 'vant';
-import LazyImage from '@/components/LazyImage/index.vue';
+import LazyImage from '@/components/base/LazyImage/index.vue';
 
 enableAutoUnmount(afterEach);
 

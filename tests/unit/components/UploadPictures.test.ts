@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { createPinia, setActivePinia } from 'pinia';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '../../../mock/node';
-import UploadPictures from '@/components/UploadPictures/index.vue';
+import UploadPictures from '@/components/base/UploadPictures/index.vue';
 import { chooseImage } from '@/platform/file';
 import { previewImage } from '@/platform/media';
 import { showToast } from '@/platform/ui';

@@ -3,7 +3,7 @@ import { createPinia, setActivePinia } from 'pinia';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { db } from '../../../mock/db';
 import { sendSmsCode } from '@/api/public';
-import Verify from '@/components/Verify/index.vue';
+import Verify from '@/components/form/Verify/index.vue';
 
 beforeEach(() => setActivePinia(createPinia()));
 

@@ -1,10 +1,10 @@
 import { enableAutoUnmount, mount } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { h } from 'vue';
-import WaterfallsFlow from '@/components/WaterfallsFlow/index.vue';
-import WaterfallsFlowItem from '@/components/WaterfallsFlowItem/index.vue';
-import GoodList from '@/components/GoodList/index.vue';
-import recommend from '@/components/recommend/index.vue';
+import WaterfallsFlow from '@/components/base/WaterfallsFlow/index.vue';
+import WaterfallsFlowItem from '@/components/base/WaterfallsFlowItem/index.vue';
+import GoodList from '@/components/product/GoodList/index.vue';
+import recommend from '@/components/product/recommend/index.vue';
 import type { ProductCard } from '@/types/product';
 import { openProduct } from '@/utils/openProduct';
 import { card } from './productCards';

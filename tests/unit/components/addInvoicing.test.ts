@@ -2,8 +2,8 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import { afterEach, describe, expect, it } from 'vitest';
 import { db } from '../../../mock/db';
-import AddInvoicing from '@/components/addInvoicing/index.vue';
-import type { InvoiceOutcome } from '@/components/addInvoicing/outcome';
+import AddInvoicing from '@/components/order/addInvoicing/index.vue';
+import type { InvoiceOutcome } from '@/components/order/addInvoicing/outcome';
 import { signIn } from '../pages/signInFixtures';
 
 afterEach(() => {

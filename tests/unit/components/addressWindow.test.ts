@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { control } from '../../../mock/control';
 import { db } from '../../../mock/db';
 import { loginByPassword } from '@/api/public';
-import AddressWindow from '@/components/addressWindow/index.vue';
+import AddressWindow from '@/components/checkout/addressWindow/index.vue';
 import { currentPage, resetRouter, startRouter } from '@/platform/router';
 import { showToast } from '@/platform/ui';
 import { useAppStore } from '@/store/app';

@@ -1,10 +1,10 @@
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import checkDelivery from '@/components/checkDelivery/index.vue';
-import checkoutCouponWindow from '@/components/checkoutCouponWindow/index.vue';
-import discountDetails, { type DiscountTotals } from '@/components/discountDetails/index.vue';
-import orderExtendForm from '@/components/orderExtendForm/index.vue';
+import checkDelivery from '@/components/checkout/checkDelivery/index.vue';
+import checkoutCouponWindow from '@/components/checkout/checkoutCouponWindow/index.vue';
+import discountDetails, { type DiscountTotals } from '@/components/checkout/discountDetails/index.vue';
+import orderExtendForm from '@/components/order/orderExtendForm/index.vue';
 import type { CouponUser } from '@/types/coupon';
 import type { OrderExtendField } from '@/utils/orderExtend';
 

@@ -1,6 +1,6 @@
 import { mount } from '@vue/test-utils';
 import { describe, expect, it } from 'vitest';
-import CheckoutShop from '@/components/checkoutShop/index.vue';
+import CheckoutShop from '@/components/checkout/checkoutShop/index.vue';
 import type { CheckoutGroup, CheckoutLine } from '@/types/order';
 import { presellPlan, shopRows, type CheckoutKind } from '@/utils/checkoutShop';
 

@@ -1,6 +1,6 @@
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import copyPassword from '@/components/copyPassword/index.vue';
+import copyPassword from '@/components/share/copyPassword/index.vue';
 import { setClipboardData } from '@/platform/clipboard';
 import { showToast } from '@/platform/ui';
 

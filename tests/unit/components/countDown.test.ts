@@ -1,7 +1,7 @@
 import { enableAutoUnmount, mount } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent } from 'vue';
-import CountDown from '@/components/countDown/index.vue';
+import CountDown from '@/components/base/countDown/index.vue';
 
 const NOW = new Date(2024, 4, 1, 10, 0, 0);
 const nowSec = () => Math.floor(NOW.getTime() / 1000);

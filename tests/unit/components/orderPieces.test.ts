@@ -1,7 +1,7 @@
 import { enableAutoUnmount, mount } from '@vue/test-utils';
 import { afterEach, describe, expect, it } from 'vitest';
-import TrackTimeline from '@/components/TrackTimeline/index.vue';
-import alertBox from '@/components/alertBox/index.vue';
+import TrackTimeline from '@/components/order/TrackTimeline/index.vue';
+import alertBox from '@/components/base/alertBox/index.vue';
 
 enableAutoUnmount(afterEach);
 

@@ -1,6 +1,6 @@
 import { mount } from '@vue/test-utils';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import pageFooter from '@/components/pageFooter/index.vue';
+import pageFooter from '@/components/base/pageFooter/index.vue';
 import type { NewData } from '@/types/diy';
 import { openLink } from '@/utils/openLink';
 

@@ -6,7 +6,7 @@ import { db } from '../../../mock/db';
 import type * as StoreApi from '@/api/store';
 import { getSharedProduct } from '@/api/store';
 import App from '@/App.vue';
-import passwordPopup from '@/components/passwordPopup/index.vue';
+import passwordPopup from '@/components/share/passwordPopup/index.vue';
 import { pageUrl } from '@/pages';
 import type * as Clipboard from '@/platform/clipboard';
 import { clearClipboard, getClipboardData, setClipboardData } from '@/platform/clipboard';

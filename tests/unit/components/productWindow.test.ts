@@ -1,7 +1,7 @@
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
 import { afterEach, describe, expect, it } from 'vitest';
 import { defineComponent, h } from 'vue';
-import ProductWindow from '@/components/productWindow/index.vue';
+import ProductWindow from '@/components/product/productWindow/index.vue';
 import { useSkuPicker } from '@/composables/useSkuPicker';
 import type { AttrState, ProductSelect } from '@/types/productDetail';
 

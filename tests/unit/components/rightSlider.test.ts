@@ -2,9 +2,9 @@ import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/t
 import { Popup } from 'vant';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Component } from 'vue';
-import RightSlider from '@/components/rightSlider/index.vue';
-import RightSlider1 from '@/components/rightSlider1/index.vue';
-import RightSlider2 from '@/components/rightSlider2/index.vue';
+import RightSlider from '@/components/product/rightSlider/index.vue';
+import RightSlider1 from '@/components/product/rightSlider1/index.vue';
+import RightSlider2 from '@/components/product/rightSlider2/index.vue';
 import type * as Ui from '@/platform/ui';
 import { showToast } from '@/platform/ui';
 import type { Brand } from '@/types/product';

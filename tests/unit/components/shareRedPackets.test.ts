@@ -1,6 +1,6 @@
 import { enableAutoUnmount, mount } from '@vue/test-utils';
 import { afterEach, describe, expect, it } from 'vitest';
-import shareRedPackets from '@/components/shareRedPackets/index.vue';
+import shareRedPackets from '@/components/share/shareRedPackets/index.vue';
 
 enableAutoUnmount(afterEach);
 

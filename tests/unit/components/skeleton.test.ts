@@ -1,7 +1,7 @@
 import { enableAutoUnmount, mount } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, nextTick } from 'vue';
-import skeleton from '@/components/skeleton/index.vue';
+import skeleton from '@/components/base/skeleton/index.vue';
 
 /** Where the layer's positioned ancestor starts on screen. */
 const ORIGIN = { top: 100, left: 0 };

@@ -1,10 +1,10 @@
 import { enableAutoUnmount, mount } from '@vue/test-utils';
 import { afterEach, describe, expect, it } from 'vitest';
-import BaseMoney from '@/components/BaseMoney/index.vue';
-import Loading from '@/components/Loading/index.vue';
-import empty from '@/components/empty/index.vue';
-import emptyPage from '@/components/emptyPage/index.vue';
-import home from '@/components/home/index.vue';
+import BaseMoney from '@/components/base/BaseMoney/index.vue';
+import Loading from '@/components/base/Loading/index.vue';
+import empty from '@/components/base/empty/index.vue';
+import emptyPage from '@/components/base/emptyPage/index.vue';
+import home from '@/components/base/home/index.vue';
 import { pageUrl } from '@/pages';
 import { currentPage, navigateTo, resetRouter, routerState, startRouter } from '@/platform/router';
 

@@ -2,7 +2,7 @@ import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
-import Authorize from '@/components/Authorize/index.vue';
+import Authorize from '@/components/form/Authorize/index.vue';
 import { useAuthGate } from '@/composables/useAuthGate';
 import { useAppStore } from '@/store/app';
 import { FALLBACK_ERROR } from '@/utils/feedback';

@@ -3,7 +3,7 @@ import { createPinia, setActivePinia } from 'pinia';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { control } from '../../../mock/control';
-import shareSheet from '@/components/shareSheet/index.vue';
+import shareSheet from '@/components/share/shareSheet/index.vue';
 import { useShareKit, type SharedProduct } from '@/composables/useShareKit';
 import { drawPoster, savePicture } from '@/platform/poster';
 import { isInMessenger, shareToChat } from '@/platform/share';

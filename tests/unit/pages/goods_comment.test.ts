@@ -6,7 +6,7 @@ import { db } from '../../../mock/db';
 import { getReviewLine } from '@/api/order';
 import { getReplyList } from '@/api/store';
 import { loginByPassword } from '@/api/public';
-import UploadPictures from '@/components/UploadPictures/index.vue';
+import UploadPictures from '@/components/base/UploadPictures/index.vue';
 import { pageUrl } from '@/pages';
 import ReviewFormPage from '@/pages/users/goods_comment_con/index.vue';
 import ReviewListPage from '@/pages/users/goods_comment_list/index.vue';

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { control } from '../../../mock/control';
 import { db } from '../../../mock/db';
 import { server } from '../../../mock/node';
-import WaterfallsFlow from '@/components/WaterfallsFlow/index.vue';
+import WaterfallsFlow from '@/components/base/WaterfallsFlow/index.vue';
 import { SEARCH_HISTORY_KEY } from '@/composables/useSearchHistory';
 import { pageUrl } from '@/pages';
 import ResultsPage from '@/pages/columnGoods/goods_search_con/index.vue';

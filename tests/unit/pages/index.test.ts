@@ -36,7 +36,7 @@ vi.mock('@/api/store', async (original) => {
 beforeAll(async () => {
   // The parts the page fetches on first use, fetched up front as a warm browser cache would hold them.
   await Promise.all([
-    import('@/components/recommend/index.vue'),
+    import('@/components/product/recommend/index.vue'),
     import('@/pages/index/components/CategoryArea.vue'),
     import('@/pages/index/components/CouponPopup.vue'),
     import('@/pages/index/components/NetworkError.vue'),

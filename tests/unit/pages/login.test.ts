@@ -4,7 +4,7 @@ import { control } from '../../../mock/control';
 import { db } from '../../../mock/db';
 import { server } from '../../../mock/node';
 import { commonAuth } from '@/api/public';
-import Verify from '@/components/Verify/index.vue';
+import Verify from '@/components/form/Verify/index.vue';
 import { secondTickListeners } from '@/composables/useCountdown';
 import { AUTH_TOKEN, LOGIN_BACK_URL, USER_INFO } from '@/config/cacheKeys';
 import { pageUrl, type PageAddress } from '@/pages';

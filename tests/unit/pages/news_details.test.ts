@@ -2,7 +2,7 @@ import { flushPromises } from '@vue/test-utils';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { control } from '../../../mock/control';
 import { db } from '../../../mock/db';
-import RichText from '@/components/RichText/index.vue';
+import RichText from '@/components/base/RichText/index.vue';
 import { pageUrl } from '@/pages';
 import NewsDetails from '@/pages/news_details/index.vue';
 import { currentPage, resetRouter } from '@/platform/router';

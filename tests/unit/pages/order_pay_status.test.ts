@@ -6,7 +6,7 @@ import { control } from '../../../mock/control';
 import { db } from '../../../mock/db';
 import { getPayResult } from '@/api/order';
 import { loginByPassword } from '@/api/public';
-import Authorize from '@/components/Authorize/index.vue';
+import Authorize from '@/components/form/Authorize/index.vue';
 import { pageUrl } from '@/pages';
 import PayBackPage from '@/pages/order_pay_back/index.vue';
 import PayStatusPage from '@/pages/order_pay_status/index.vue';

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clock } from '../../../mock/clock';
 import { db } from '../../../mock/db';
 import { loginByPassword } from '@/api/public';
-import Verify from '@/components/Verify/index.vue';
+import Verify from '@/components/form/Verify/index.vue';
 import { pageUrl, type PageAddress } from '@/pages';
 import RetrievePassword from '@/pages/users/retrievePassword/index.vue';
 import { resetRouter } from '@/platform/router';

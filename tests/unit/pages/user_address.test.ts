@@ -3,7 +3,7 @@ import { createPinia, setActivePinia } from 'pinia';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { control } from '../../../mock/control';
 import { db } from '../../../mock/db';
-import AreaWindow from '@/components/areaWindow/index.vue';
+import AreaWindow from '@/components/checkout/areaWindow/index.vue';
 import { pageUrl } from '@/pages';
 import FormPage from '@/pages/users/user_address/index.vue';
 import ListPage from '@/pages/users/user_address_list/index.vue';

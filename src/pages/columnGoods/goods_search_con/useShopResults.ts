@@ -1,6 +1,6 @@
 import { computed, reactive, ref, type Ref } from 'vue';
 import { getMerchantList, getShopCategories, getShopTypes } from '@/api/store';
-import type { ShopFilterChoice } from '@/components/FilterDrawer/types';
+import type { ShopFilterChoice } from '@/components/product/FilterDrawer/types';
 import { usePagedList } from '@/composables/usePagedList';
 import type { SortEntry, SortGroup } from '@/composables/useProductSort';
 import { DEFAULT_POSITION } from '@/config/app';

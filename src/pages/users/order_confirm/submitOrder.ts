@@ -1,6 +1,6 @@
 import { ref } from 'vue';
 import { orderCreate } from '@/api/order';
-import { payWith } from '@/components/payment/payFlow';
+import { payWith } from '@/components/checkout/payment/payFlow';
 import { pageUrl } from '@/pages';
 import { redirectTo } from '@/platform/router';
 import { hideLoading, showLoading } from '@/platform/ui';

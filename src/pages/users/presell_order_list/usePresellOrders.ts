@@ -1,6 +1,6 @@
 import { ref } from 'vue';
 import { cancelPresellOrder, getPresellOrderList } from '@/api/order';
-import type { PaymentChange } from '@/components/payment/payFlow';
+import type { PaymentChange } from '@/components/checkout/payment/payFlow';
 import { useAuthGate } from '@/composables/useAuthGate';
 import { usePagedList } from '@/composables/usePagedList';
 import { usePayModes } from '@/composables/usePayModes';

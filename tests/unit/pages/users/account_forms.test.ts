@@ -6,7 +6,7 @@ import { findUser } from '../../../../mock/areas/members/members';
 import { startSession } from '../../../../mock/areas/members/session';
 import { db } from '../../../../mock/db';
 import { loginByPassword } from '@/api/public';
-import Verify from '@/components/Verify/index.vue';
+import Verify from '@/components/form/Verify/index.vue';
 import { pageUrl, type PagePath } from '@/pages';
 import ModifyPhone from '@/pages/users/user_modify_phone/index.vue';
 import ModifyPwd from '@/pages/users/user_modify_pwd/index.vue';

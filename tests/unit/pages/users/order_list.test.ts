@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { clock } from '../../../../mock/clock';
 import { control } from '../../../../mock/control';
 import { db } from '../../../../mock/db';
-import orderGroupCard from '@/components/orderGroupCard/index.vue';
+import orderGroupCard from '@/components/order/orderGroupCard/index.vue';
 import { pageUrl } from '@/pages';
 import ListPage from '@/pages/users/order_list/index.vue';
 import SearchPage from '@/pages/users/order_list/search.vue';

@@ -6,7 +6,7 @@ import { findUser } from '../../../../mock/areas/members/members';
 import { startSession } from '../../../../mock/areas/members/session';
 import { db } from '../../../../mock/db';
 import App from '@/App.vue';
-import RichText from '@/components/RichText/index.vue';
+import RichText from '@/components/base/RichText/index.vue';
 import { currentPage, resetRouter, routerState, startRouter } from '@/platform/router';
 import { stripBreaks } from '@/composables/useAgreementText';
 import { useAppStore } from '@/store/app';

@@ -3,7 +3,7 @@ import { createPinia, setActivePinia } from 'pinia';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { db } from '../../../../mock/db';
 import { loginByPassword } from '@/api/public';
-import invoiceGoods from '@/components/invoiceGoods/index.vue';
+import invoiceGoods from '@/components/order/invoiceGoods/index.vue';
 import { pageUrl } from '@/pages';
 import DetailPage from '@/pages/users/user_invoice_order/index.vue';
 import { invoiceRows, orderRows } from '@/pages/users/user_invoice_order/invoiceRows';
