@@ -1,7 +1,8 @@
-import { getCurrentInstance, onBeforeUnmount, ref, type Ref } from 'vue';
+import { computed, getCurrentInstance, onBeforeUnmount, ref, type ComputedRef, type Ref } from 'vue';
 import type { ServiceReply } from '@/api/http';
 import type { ListData, PageQuery } from '@/types/service';
-import { onReachBottom } from '@/platform/lifecycle';
+import { onReachBottom, onShow } from '@/platform/lifecycle';
+import { errorMessage, toastText } from '@/utils/feedback';
 
 /** Footer text while more rows may follow. */
 export const LOAD_MORE = '加载更多';
@@ -16,11 +17,29 @@ export interface PagedListOptions {
   limit?: number;
   /** Loads the next page when the page this is called in reaches its bottom. */
   autoLoadOnReachBottom?: boolean;
-  /** Called with the rejection of a failed load (to show a toast, say). */
+  /**
+   * Loads the first page again each time the page shows again after the list has loaded (back from a
+   * page that may have changed it). The rows stay on screen until the new answer replaces them; a
+   * failure keeps them and says so in a toast.
+   */
+  refreshOnShow?: boolean;
+  /** Called with the rejection of any failed load, besides the states below (rarely needed). */
   onError?: (err: unknown) => void;
 }
 
-export interface PagedList<T> {
+/** The states of a list that the list shell draws, whatever its rows are. */
+export interface ListState {
+  readonly loading: Readonly<Ref<boolean>>;
+  readonly loadend: Readonly<Ref<boolean>>;
+  readonly loaded: Readonly<Ref<boolean>>;
+  readonly empty: ComputedRef<boolean>;
+  readonly error: Readonly<Ref<string>>;
+  readonly moreError: Readonly<Ref<string>>;
+  load(): Promise<void>;
+  retry(): Promise<void>;
+}
+
+export interface PagedList<T> extends ListState {
   /** The rows loaded so far, in order. */
   list: Ref<T[]>;
   /** A page is being fetched. */
@@ -31,10 +50,25 @@ export interface PagedList<T> {
   loadTitle: Ref<string>;
   /** The next page to fetch (1-based). */
   page: Ref<number>;
+  /** The first page has arrived since the last `reload`. */
+  loaded: Ref<boolean>;
+  /** Loaded, and nothing came: never true while loading, before the first answer or after a failure. */
+  empty: ComputedRef<boolean>;
+  /** The words of a failed first page ('' otherwise): nothing was shown, the screen offers a retry. */
+  error: Ref<string>;
+  /** The words of a failed later page ('' otherwise): the rows stay and the foot offers a retry. */
+  moreError: Ref<string>;
   /** Fetches the next page, unless one is being fetched or the list has ended. */
   load: () => Promise<void>;
   /** Starts again from page 1 with an empty list; replies for the earlier query are dropped. */
   reload: () => Promise<void>;
+  /**
+   * Fetches page 1 again while the rows stay shown, then replaces them (what `refreshOnShow` runs).
+   * A list that never loaded is loaded from the start instead; a failure keeps the rows and toasts.
+   */
+  refresh: () => Promise<void>;
+  /** Tries again what failed: the first page (as `reload`) or the next one. */
+  retry: () => Promise<void>;
 }
 
 function isReply<T>(value: PageReply<T>): value is ServiceReply<ListData<T> | T[]> {
@@ -49,12 +83,33 @@ function rowsOf<T>(reply: PageReply<T> | null | undefined): T[] {
 }
 
 /**
- * A list that loads page by page: each call of `fetcher` gets `page` and `limit`, rows are appended,
- * `loading` keeps two loads from overlapping and `loadend` is set once a page brings fewer than `limit`
- * rows. `reload` restarts from page 1 and ignores every reply still on its way for the earlier query, so
- * calling it twice in a row (as a sign-in handler may) never shows the first page twice. A failed load
- * keeps the rows already shown, clears `loading` and restores the footer text; `onError` gets the
- * rejection. Replies that arrive after the calling component is unmounted are dropped.
+ * A list that loads page by page, and every state a screen draws of it (the list shell `ListShell`
+ * draws them all):
+ *
+ * ```ts
+ * const orders = usePagedList((q) => getOrderList({ ...q, status: 1 }), {
+ *   autoLoadOnReachBottom: true,
+ *   refreshOnShow: true,
+ * });
+ * onLoad(() => orders.reload());
+ * ```
+ * ```vue
+ * <ListShell :list="orders" empty-title="暂无订单~">
+ *   <OrderCard v-for="o in orders.list.value" :key="o.order_id" :order="o" />
+ * </ListShell>
+ * ```
+ *
+ * What happens when:
+ * - a page is asked for while one is being fetched, or after the end: nothing.
+ * - a page brings fewer than `limit` rows: the list has ended (`loadend`).
+ * - the first page fails: `error` holds the service's words, the list stays not `loaded` (so it is never
+ *   drawn as empty) and `retry` loads it again.
+ * - a later page fails: the rows stay, `moreError` holds the words, `retry` asks for that page again.
+ * - `reload` while replies of the earlier query are on their way: those replies are dropped, so calling
+ *   it twice in a row (as a sign-in handler may) never shows the first page twice.
+ * - `refresh` (or the page shows again with `refreshOnShow`): page 1 is fetched while the rows stay; its
+ *   answer replaces them, a failure keeps them and says so in a toast.
+ * - the calling component is unmounted: replies still on their way are dropped.
  */
 export function usePagedList<T>(
   fetcher: (query: PageQuery) => Promise<PageReply<T>>,
@@ -66,45 +121,110 @@ export function usePagedList<T>(
   const loadend = ref(false);
   const loadTitle = ref(LOAD_MORE);
   const page = ref(1);
+  const loaded = ref(false);
+  const error = ref('');
+  const moreError = ref('');
   let generation = 0;
+
+  function settle(rows: T[], first: boolean): void {
+    list.value = first ? rows : [...list.value, ...rows];
+    page.value = first ? 2 : page.value + 1;
+    loaded.value = true;
+    loadend.value = rows.length < limit;
+    loadTitle.value = loadend.value ? LOAD_END : LOAD_MORE;
+  }
 
   async function load(): Promise<void> {
     if (loading.value || loadend.value) return;
     const mine = generation;
+    const first = page.value === 1;
     loading.value = true;
     loadTitle.value = '';
+    error.value = '';
+    moreError.value = '';
     try {
       const rows = rowsOf(await fetcher({ page: page.value, limit }));
       if (mine !== generation) return;
-      list.value = [...list.value, ...rows];
-      page.value += 1;
-      loadend.value = rows.length < limit;
-      loadTitle.value = loadend.value ? LOAD_END : LOAD_MORE;
+      settle(rows, first);
     } catch (err) {
       if (mine !== generation) return;
       loadTitle.value = LOAD_MORE;
+      if (first) error.value = errorMessage(err);
+      else moreError.value = errorMessage(err);
       options.onError?.(err);
     } finally {
       if (mine === generation) loading.value = false;
     }
   }
 
-  function reload(): Promise<void> {
+  function reset(): void {
     generation += 1;
     list.value = [];
     page.value = 1;
+    loaded.value = false;
     loadend.value = false;
     loading.value = false;
+    error.value = '';
+    moreError.value = '';
     loadTitle.value = LOAD_MORE;
+  }
+
+  function reload(): Promise<void> {
+    reset();
     return load();
   }
+
+  async function refresh(): Promise<void> {
+    if (!loaded.value) return reload();
+    generation += 1;
+    const mine = generation;
+    loading.value = true;
+    try {
+      const rows = rowsOf(await fetcher({ page: 1, limit }));
+      if (mine !== generation) return;
+      moreError.value = '';
+      settle(rows, true);
+    } catch (err) {
+      if (mine !== generation) return;
+      toastText(errorMessage(err));
+      options.onError?.(err);
+    } finally {
+      if (mine === generation) loading.value = false;
+    }
+  }
+
+  const retry = (): Promise<void> => (loaded.value ? load() : reload());
 
   if (getCurrentInstance()) {
     onBeforeUnmount(() => {
       generation += 1;
     });
     if (options.autoLoadOnReachBottom) onReachBottom(() => void load());
+    if (options.refreshOnShow) {
+      let shown = false;
+      onShow(() => {
+        // The first show is the page opening: its own load runs then.
+        if (shown && loaded.value) void refresh();
+        shown = true;
+      });
+    }
   }
 
-  return { list, loading, loadend, loadTitle, page, load, reload };
+  const empty = computed(() => loaded.value && !loading.value && list.value.length === 0);
+
+  return {
+    list,
+    loading,
+    loadend,
+    loadTitle,
+    page,
+    loaded,
+    empty,
+    error,
+    moreError,
+    load,
+    reload,
+    refresh,
+    retry,
+  };
 }

@@ -15,6 +15,11 @@ export interface PageOptions {
   navigationBarTextStyle?: 'black' | 'white';
   /** Background of the page itself. */
   backgroundColor?: string;
+  /**
+   * The page shows nothing without a signed-in user: the shell holds it (its code is not set up) and
+   * opens the sign-in popup until a user is signed in, then the page opens as usual.
+   */
+  auth?: boolean;
 }
 
 /** One tab of the tab bar: its page, its label and the name of its line icon. */

@@ -9,6 +9,8 @@ import { pageUrl, type PageAddress } from '@/pages';
 import * as lifecycle from '@/platform/lifecycle';
 import type { PageModule } from '@/platform/manifest';
 import * as router from '@/platform/router';
+import { signInPopup } from '@/composables/useSignIn';
+import { useAppStore } from '@/store/app';
 
 // Every page of this test is one probe component that records its lifecycle under its path.
 const events: string[] = [];
@@ -50,7 +52,13 @@ function load(path: string) {
 beforeAll(() => {
   // One page offers pull-to-refresh, as a list page would.
   const vip = 'pages/annex/vip_paid/index';
-  const pages = { ...appPages.pages, [vip]: { ...appPages.pages[vip], enablePullDownRefresh: true } };
+  // And one needs a user, as the wallet does.
+  const money = 'pages/users/user_money/index';
+  const pages = {
+    ...appPages.pages,
+    [vip]: { ...appPages.pages[vip], enablePullDownRefresh: true },
+    [money]: { ...appPages.pages[money], auth: true },
+  };
   router.installPages({ ...appPages, pages, load });
 });
 afterAll(() => router.installPages(appPages));
@@ -293,5 +301,44 @@ describe('a page whose code fails to load', () => {
     expect(host().get('.probe').text()).toBe(path);
     // A page that draws its own title bar does so again once its code is there.
     expect(host().find('.nav-bar').exists()).toBe(path !== 'pages/user/index');
+  });
+});
+
+describe('a page that needs a user', () => {
+  const money = pageUrl('pages/users/user_money/index');
+
+  it('is held with the sign-in popup until a user signs in, then opens as usual', async () => {
+    await router.navigateTo(money);
+    await settle();
+    expect(events.filter((e) => e.includes('user_money'))).toEqual([]);
+    expect(document.body.textContent).toContain('用户登录');
+    expect(wrapper.text()).toContain('登录后才能查看此页面');
+
+    useAppStore().LOGIN({ token: 'token-1', time: 600 });
+    await settle();
+    expect(events.filter((e) => e.includes('user_money')).map(short)).toEqual([
+      'users/user_money load {}',
+      'users/user_money show',
+    ]);
+    expect(wrapper.text()).not.toContain('登录后才能查看此页面');
+  });
+
+  it('offers the popup again after it was closed, and opens at once for a signed-in user', async () => {
+    await router.navigateTo(money);
+    await settle();
+    signInPopup.onAuthColse(false);
+    await settle();
+    expect(signInPopup.isShowAuth).toBe(false);
+    await wrapper.get('.sign-in-wall__button').trigger('click');
+    expect(signInPopup.isShowAuth).toBe(true);
+    signInPopup.onAuthColse(false);
+
+    await router.navigateBack();
+    useAppStore().LOGIN({ token: 'token-2', time: 600 });
+    events.length = 0;
+    await router.navigateTo(money);
+    await settle();
+    expect(events.map(short)).toContain('users/user_money load {}');
+    expect(signInPopup.isShowAuth).toBe(false);
   });
 });
