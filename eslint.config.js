@@ -17,6 +17,15 @@ const browserGlobals = [
   'location',
 ].map((name) => ({ name, message: 'Browser APIs are reached through src/platform/.' }));
 
+const NO_MOCK = {
+  group: ['**/mock/**', '../mock/*', '../../mock/*'],
+  message: 'The app never imports the built-in mall service.',
+};
+const NO_REQUEST = {
+  group: ['@/platform/request', '**/platform/request'],
+  message: 'Only src/api/ calls the service.',
+};
+
 const SRC = path.join(path.dirname(fileURLToPath(import.meta.url)), 'src');
 const PAGES = path.join(SRC, 'pages');
 
@@ -69,6 +78,7 @@ export default tseslint.config(
     ignores: [
       'dist/**',
       'dist-size/**',
+      'dist-e2e/**',
       'node_modules/**',
       'test-results/**',
       'playwright-report/**',
@@ -105,17 +115,42 @@ export default tseslint.config(
         { object: 'window', property: 'location', message: 'Use src/platform/router.' },
         { object: 'window', property: 'fetch', message: 'Use src/api/.' },
       ],
+      'no-restricted-imports': ['error', { patterns: [NO_MOCK, NO_REQUEST] }],
+    },
+  },
+  // The middle layers point one way: screens → composables → store → api → utils → types. Nothing
+  // imports a layer above its own, so no two modules need each other.
+  {
+    files: ['src/types/**/*.ts'],
+    rules: {
       'no-restricted-imports': [
         'error',
         {
           patterns: [
+            NO_MOCK,
             {
-              group: ['**/mock/**', '../mock/*', '../../mock/*'],
-              message: 'The app never imports the built-in mall service.',
+              regex: '^(@|\\.\\.)/',
+              message:
+                'A record imports only other records of src/types (./name): the app and the built-in mall share them, so they know no code of the app. Put a helper that reads a record in src/utils.',
             },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/utils/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            NO_MOCK,
+            NO_REQUEST,
             {
-              group: ['@/platform/request', '**/platform/request'],
-              message: 'Only src/api/ calls the service.',
+              regex: '^(@|\\.\\.)/((store|api|components|composables)(/|$)|pages/)',
+              message:
+                'A helper of src/utils takes what it needs as arguments: it reads no store, calls no service and knows no screen. Move a function that needs them to src/store (app state) or src/composables (screen logic), or pass the value in.',
             },
           ],
         },
@@ -124,7 +159,40 @@ export default tseslint.config(
   },
   {
     files: ['src/api/**/*.ts'],
-    rules: { 'no-restricted-imports': 'off' },
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            NO_MOCK,
+            {
+              regex: '^(@|\\.\\.)/((store|components|composables)(/|$)|pages/)',
+              message:
+                'The service interface reads no store and knows no screen: the store hands it the sign-in (connectSignIn of http.ts) when it loads, and screens read the replies.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/store/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            NO_MOCK,
+            NO_REQUEST,
+            {
+              regex: '^(@|\\.\\.)/((components|composables)(/|$)|pages/)',
+              message:
+                'The store holds app-wide state and knows no screen: screens and composables read it. Pass what it needs from a screen as an argument.',
+            },
+          ],
+        },
+      ],
+    },
   },
   {
     // The page runtime is handed the app's pages at launch and knows no screen code.
@@ -139,10 +207,7 @@ export default tseslint.config(
                 '^(@|\\.\\.(/\\.\\.)*)/(pages|pageModules|App|main|components|composables|utils|store|api)(/|\\.|$)',
               message: 'The platform imports no screen code; the app hands it what it needs at launch.',
             },
-            {
-              group: ['**/mock/**', '../mock/*', '../../mock/*'],
-              message: 'The app never imports the built-in mall service.',
-            },
+            NO_MOCK,
           ],
         },
       ],

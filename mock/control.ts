@@ -1,12 +1,5 @@
-import type * as activityApi from '@/api/activity';
-import type * as adminApi from '@/api/admin';
-import type * as communityApi from '@/api/community';
-import type * as generalApi from '@/api/general';
 import type { Operation } from '@/api/http';
-import type * as orderApi from '@/api/order';
-import type * as publicApi from '@/api/public';
-import type * as storeApi from '@/api/store';
-import type * as userApi from '@/api/user';
+import type { ApiModules } from './handlers/modules';
 
 // Distributes over a union of modules, so each module gives its own operation names.
 type OperationsOf<M> = M extends unknown
@@ -14,16 +7,7 @@ type OperationsOf<M> = M extends unknown
   : never;
 
 /** The name of any operation of the app's interface modules (`commonAuth`, `getUserInfo`, ...). */
-export type OperationName = OperationsOf<
-  | typeof activityApi
-  | typeof adminApi
-  | typeof communityApi
-  | typeof generalApi
-  | typeof orderApi
-  | typeof publicApi
-  | typeof storeApi
-  | typeof userApi
->;
+export type OperationName = OperationsOf<ApiModules[keyof ApiModules]>;
 
 /**
  * How a test makes one operation answer: fail with a message, stall, or send an odd reply.
@@ -42,6 +26,7 @@ export type Override =
 
 const known = new Set<string>();
 const overrides = new Map<string, { override: Override; times: number }>();
+let everything: Override | null = null;
 
 /** Takes note of the operations the mall serves (its handlers do this as they are declared). */
 export function registerOperations(names: string[]): void {
@@ -69,15 +54,31 @@ export const control = {
   odd(operation: OperationName, body: unknown, times = Infinity): void {
     this.set(operation, { kind: 'odd', body }, times);
   },
+  /** Makes every operation fail with `message` (a walk through the screens with the mall down). */
+  failAll(message = '服务器开小差了', status = 400): void {
+    everything = { kind: 'fail', status, message };
+  },
+  /** Makes every operation stall, never answering. */
+  stallAll(): void {
+    everything = { kind: 'stall' };
+  },
+  /** The operations asked for, in order, since the list was last emptied (a test empties it). */
+  calls: [] as string[],
   /** Takes the override of one call of `operation`, if any. */
   take(operation: string): Override | undefined {
+    // Only the latest calls are kept, so a long session in development does not grow it for ever.
+    if (this.calls.push(operation) > 500) this.calls.shift();
     const entry = overrides.get(operation);
-    if (!entry) return undefined;
+    if (!entry) return everything ?? undefined;
     if (--entry.times <= 0) overrides.delete(operation);
     return entry.override;
   },
   clear(operation?: OperationName): void {
     if (operation) overrides.delete(checked(operation));
-    else overrides.clear();
+    else {
+      overrides.clear();
+      everything = null;
+      this.calls.length = 0;
+    }
   },
 };

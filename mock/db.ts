@@ -3,6 +3,7 @@ import { seedCatalogue } from './areas/catalogue/seed';
 import type { CatalogueState } from './areas/catalogue/state';
 import { seedCoupons, type CouponsState } from './areas/coupons/state';
 import { seedDesign, type DesignState } from './areas/design/state';
+import { seedLedger, type LedgerState } from './areas/ledger/state';
 import { seedMembers, type MembersState } from './areas/members/state';
 import { seedNews, type NewsState } from './areas/news/state';
 import { seedOrders } from './areas/orders/seed';
@@ -17,7 +18,7 @@ import { seedCollections, type CollectionsState } from './areas/usercentre/colle
  * Bumped whenever the shape of any area's state changes: a browser holding a mall of another version
  * is seeded afresh, so no code has to cope with fields an older mall lacks.
  */
-export const STATE_VERSION = 9;
+export const STATE_VERSION = 11;
 
 /** The whole mall: one part per area, each with its own state and seed in `areas/<area>/`. */
 export interface MallState {
@@ -34,6 +35,7 @@ export interface MallState {
   design: DesignState;
   usercentre: UserCentreState;
   collections: CollectionsState;
+  ledger: LedgerState;
 }
 
 /** A fresh mall with its seed data. */
@@ -52,6 +54,7 @@ export function seed(): MallState {
     design: seedDesign(),
     usercentre: seedUserCentre(),
     collections: seedCollections(),
+    ledger: seedLedger(),
   };
 }
 

@@ -1,6 +1,6 @@
 import { delay, http, HttpResponse, type HttpHandler } from 'msw';
 import type { Method, Operation } from '@/api/http';
-import { STATUS_OK } from '@/types/service';
+import { STATUS_OK, type ListData } from '@/types/service';
 import { control, registerOperations } from './control';
 import { saveDb } from './db';
 
@@ -53,6 +53,63 @@ export type HandlerOf<O> =
 export type HandlersOf<M> = {
   [K in keyof M as M[K] extends Operation<never, unknown> ? K : never]: HandlerOf<M[K]>;
 };
+
+/** The most rows one page of a list holds. */
+export const PAGE_LIMIT_MAX = 50;
+const PAGE_LIMIT_DEFAULT = 10;
+
+/** What a list's query says of its page; each value is outside input, so of any type. */
+export interface PageAsk {
+  page?: unknown;
+  limit?: unknown;
+}
+
+function wholeFromOne(value: unknown): number | undefined {
+  const n = Math.floor(Number(value));
+  return Number.isFinite(n) && n >= 1 ? n : undefined;
+}
+
+/**
+ * The page (from 1) and the page size (1 to `PAGE_LIMIT_MAX`) a list's query asks for; a value that is
+ * missing or not a number of at least 1 reads as the first page, of 10 rows.
+ */
+export function pageQuery(query: PageAsk): { page: number; limit: number } {
+  return {
+    page: wholeFromOne(query.page) ?? 1,
+    limit: Math.min(PAGE_LIMIT_MAX, wholeFromOne(query.limit) ?? PAGE_LIMIT_DEFAULT),
+  };
+}
+
+/**
+ * The page of `rows` the query asks for, as lists are sent: `{ list, count }`, `count` being all the
+ * rows. With `view`, only the rows of the page are turned into what is sent.
+ */
+export function pageOf<T>(rows: readonly T[], query: PageAsk): ListData<T>;
+export function pageOf<T, V>(rows: readonly T[], query: PageAsk, view: (row: T) => V): ListData<V>;
+export function pageOf<T, V>(rows: readonly T[], query: PageAsk, view?: (row: T) => V): ListData<T | V> {
+  const { page, limit } = pageQuery(query);
+  const rowsOfPage = rows.slice((page - 1) * limit, page * limit);
+  return { list: view ? rowsOfPage.map((row) => view(row)) : rowsOfPage, count: rows.length };
+}
+
+/** The intersection of the members of a union: one record with the fields of them all. */
+export type Merged<U> = (U extends unknown ? (part: U) => void : never) extends (part: infer I) => void
+  ? I
+  : never;
+
+/**
+ * Handlers of several parts as one record; an operation that two parts both answer throws as the mall
+ * starts, rather than one answer silently replacing the other.
+ */
+export function joinHandlers<T extends object[]>(...parts: T): Merged<T[number]> {
+  const all: Record<string, unknown> = {};
+  for (const part of parts)
+    for (const [name, handler] of Object.entries(part)) {
+      if (Object.hasOwn(all, name)) throw new Error(`The built-in mall answers "${name}" twice`);
+      all[name] = handler;
+    }
+  return all as Merged<T[number]>;
+}
 
 const TOKEN_HEADER = 'X-Token';
 
@@ -112,15 +169,32 @@ function handle<Q, R>(name: string, method: Method, path: string, handler: Handl
 }
 
 /**
- * Serves every operation of an interface module (`import * as publicApi from '@/api/public'`): each
- * answers under its operation's own method and path, with the handler of the same name. A test's
- * override of the operation (see `control`) wins over its handler. Writes are saved.
+ * Orders paths so that, at the first segment where two paths of as many segments differ in kind, the
+ * fixed one comes first: `articles/hot` is then matched before `articles/:id` could take it, whatever
+ * order the handlers were written in.
+ */
+function fixedFirst(a: string, b: string): number {
+  const x = a.split('/');
+  const y = b.split('/');
+  if (x.length !== y.length) return x.length - y.length;
+  for (let i = 0; i < x.length; i++) {
+    const [px, py] = [x[i].startsWith(':'), y[i].startsWith(':')];
+    if (px !== py) return px ? 1 : -1;
+  }
+  return 0;
+}
+
+/**
+ * Serves the operations of `api` (an interface module, or all of them as one): each answers under its
+ * operation's own method and path, with the handler of the same name, a fixed path before one with a
+ * `:name` segment in that place. A test's override of the operation (see `control`) wins over its
+ * handler. Writes are saved.
  */
 export function serve<M extends object>(api: M, handlers: HandlersOf<M>): HttpHandler[] {
   const list = Object.entries(handlers as Record<string, HandlerOf<Operation<unknown, unknown>>>);
   registerOperations(list.map(([name]) => name));
-  return list.map(([name, handler]) => {
-    const op = (api as Record<string, Operation<unknown, unknown>>)[name];
-    return handle(name, op.method, op.path, handler);
-  });
+  const ops = api as Record<string, Operation<unknown, unknown>>;
+  return list
+    .sort(([a], [b]) => fixedFirst(ops[a].path, ops[b].path))
+    .map(([name, handler]) => handle(name, ops[name].method, ops[name].path, handler));
 }

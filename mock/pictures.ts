@@ -1,6 +1,9 @@
 import { http, HttpResponse } from 'msw';
 import type { ProductCategory } from '@/types/product';
-import { db } from './db';
+import { categoryTree, productById, shopById } from './areas/catalogue/catalogue';
+import { requireUser } from './areas/members/session';
+import type { AreaHandlers } from './handlers/modules';
+import { Refusal } from './op';
 
 /** Where the built-in mall serves its own pictures (products, shop logos), as a real service would. */
 export const PICTURE_BASE = '/mall-pictures';
@@ -22,7 +25,7 @@ function svg(body: string, size = 400): Response {
 
 /** A product picture: a soft backdrop in the product's colour with the start of its name. */
 function productPicture(id: number): Response {
-  const product = db.state.catalogue.products.find((p) => p.product_id === id);
+  const product = productById(id);
   const h = hue(id);
   const label = escape((product?.store_name ?? '商品').slice(0, 2));
   return svg(
@@ -36,7 +39,7 @@ function productPicture(id: number): Response {
 }
 
 function shopLogo(id: number): Response {
-  const shop = db.state.catalogue.shops.find((s) => s.mer_id === id);
+  const shop = shopById(id);
   const h = hue(id * 3);
   return svg(
     `<rect width="400" height="400" rx="80" fill="hsl(${h},65%,50%)"/>` +
@@ -46,7 +49,7 @@ function shopLogo(id: number): Response {
 }
 
 /** The name a category's picture shows. */
-function categoryName(id: number, nodes: ProductCategory[] = db.state.catalogue.categories): string {
+function categoryName(id: number, nodes: readonly ProductCategory[] = categoryTree()): string {
   for (const n of nodes) {
     if (n.store_category_id === id) return n.cate_name;
     const inner = categoryName(id, n.children ?? []);
@@ -82,6 +85,7 @@ const frame = () =>
       '<text x="200" y="378" font-size="40" text-anchor="middle" fill="#fff" font-family="sans-serif">年货节</text>',
   );
 
+/** The pictures the mall draws, by address. */
 export const pictureHandlers = [
   http.get(`*${PICTURE_BASE}/product/:file`, ({ params }) =>
     productPicture(parseInt(String(params.file), 10)),
@@ -92,3 +96,22 @@ export const pictureHandlers = [
     labelled(String(params.kind), String(params.file).replace(/\.svg$/, '')),
   ),
 ];
+
+const MAX_PICTURE_BYTES = 5 * 1024 * 1024;
+let uploadCount = 0;
+
+/** The picture service's operation: taking a member's upload. */
+export const pictureOperations = {
+  uploadPicture: async (ctx) => {
+    requireUser(ctx);
+    const form = await ctx.request.formData().catch(() => null);
+    const file = form?.get('file');
+    if (!file || typeof file === 'string') throw new Refusal('请选择要上传的图片');
+    if (!file.type.startsWith('image/')) throw new Refusal('只能上传图片文件');
+    if (file.size > MAX_PICTURE_BYTES) throw new Refusal('图片不能超过5MB');
+    // The mall keeps no uploaded bytes (a browser's storage is too small for them): it answers an
+    // address of its own picture service, which draws a placeholder there.
+    uploadCount += 1;
+    return { url: `${PICTURE_BASE}/upload/${uploadCount}.svg` };
+  },
+} satisfies AreaHandlers;

@@ -11,7 +11,7 @@ import { appPages } from '@/pageModules';
 import { installPages, launchQuery, startRouter } from '@/platform/router';
 import { useAppStore } from '@/store/app';
 import { Cache } from '@/utils/cache';
-import { loadAppConfig } from '@/utils/configMap';
+import { loadAppConfig } from '@/store/config';
 import { eventHub } from '@/utils/eventHub';
 import { takeSpreadFrom } from '@/utils/globalData';
 import { util } from '@/utils/util';

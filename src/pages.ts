@@ -33,7 +33,7 @@ export const pages = {
     navigationBarBackgroundColor: '#e93323',
     navigationBarTextStyle: 'white',
   },
-  'pages/users/user_info/index': { title: '个人资料' },
+  'pages/users/user_info/index': { title: '个人资料', auth: true },
   'pages/annex/web_view/index': page<{ url: string }>({ title: '' }),
   'pages/error/index': page<{ missing?: string }>({ title: '提示' }),
   'pages/users/user_about/index': page<{ from: AgreementKey }>({
@@ -51,6 +51,7 @@ export const pages = {
   'pages/annex/vip_paid/index': { title: 'SVIP会员' },
   'pages/chat/customer_list/chat': page<{ mer_id: number | string; uid?: number | string }>({
     title: '客服',
+    auth: true,
   }),
 
   'pages/columnGoods/goods_search/index': page<{ searchVal?: string }>({
@@ -69,18 +70,26 @@ export const pages = {
   'pages/users/goods_comment_list/index': page<{ product_id: number | string }>({ title: '商品评价' }),
   'pages/plantGrass/plant_show/index': page<{ spu_id: number | string }>({ title: '种草秀' }),
   'pages/plantGrass/plant_detail/index': page<{ id: number | string }>({ title: '种草详情' }),
-  'pages/plantGrass/plant_release/index': page<{ order_id?: number | string }>({ title: '发布种草' }),
+  'pages/plantGrass/plant_release/index': page<{ order_id?: number | string }>({
+    title: '发布种草',
+    auth: true,
+  }),
   // Its query keys, promotion purchases' included, are documented on `OrderConfirmQuery`.
   'pages/users/order_confirm/index': page<OrderConfirmQuery>({
     title: '提交订单',
+    auth: true,
   }),
   'pages/order_pay_status/index': page<{ order_id: number | string; msg?: string; type?: string }>({
     title: '支付结果',
+    auth: true,
   }),
   'pages/order_pay_back/index': { title: '' },
-  'pages/users/order_list/index': page<{ status?: number }>({ title: '我的订单' }),
-  'pages/users/user_address_list/index': { title: '地址管理' },
-  'pages/users/user_address/index': page<{ id?: number | string; cartId?: string }>({ title: '添加地址' }),
+  'pages/users/order_list/index': page<{ status?: number }>({ title: '我的订单', auth: true }),
+  'pages/users/user_address_list/index': { title: '地址管理', auth: true },
+  'pages/users/user_address/index': page<{ id?: number | string; cartId?: string }>({
+    title: '添加地址',
+    auth: true,
+  }),
   'pages/columnGoods/goods_list/index': page<{ id: number | string; title?: string }>({ title: '商品列表' }),
   'pages/columnGoods/goods_coupon_list/index': page<{ coupon_id: number | string }>({
     title: '优惠券商品',
@@ -90,61 +99,74 @@ export const pages = {
   'pages/news_list/index': { title: '资讯' },
   'pages/news_details/index': page<{ id: number | string }>({ title: '资讯详情' }),
   // Invoices
-  'pages/users/user_invoice_list/index': { title: '发票管理' },
-  'pages/users/user_invoice_form/index': page<{ id?: number | string }>({ title: '添加新发票抬头' }),
-  'pages/users/user_invoicing/index': page<{ order_id: number | string }>({ title: '申请开票' }),
+  'pages/users/user_invoice_list/index': { title: '发票管理', auth: true },
+  'pages/users/user_invoice_form/index': page<{ id?: number | string }>({
+    title: '添加新发票抬头',
+    auth: true,
+  }),
+  'pages/users/user_invoicing/index': page<{ order_id: number | string }>({ title: '申请开票', auth: true }),
   // Order list and search
-  'pages/users/order_list/search': page<{ status?: number }>({ title: '搜索订单' }),
+  'pages/users/order_list/search': page<{ status?: number }>({ title: '搜索订单', auth: true }),
   // Unpaid order, order details and tracking
-  'pages/order_details/stay': page<{ order_id: number | string }>({ title: '订单详情' }),
-  'pages/order_details/index': page<{ order_id: number | string }>({ title: '订单详情' }),
+  'pages/order_details/stay': page<{ order_id: number | string }>({ title: '订单详情', auth: true }),
+  'pages/order_details/index': page<{ order_id: number | string }>({ title: '订单详情', auth: true }),
   'pages/users/goods_logistics/index': page<{
     orderId?: number | string;
     refundId?: number | string;
     merId?: number | string;
-  }>({ title: '物流信息' }),
-  'pages/order_details/delivery': page<{ orderId: number | string }>({ title: '配送详情' }),
+  }>({ title: '物流信息', auth: true }),
+  'pages/order_details/delivery': page<{ orderId: number | string }>({ title: '配送详情', auth: true }),
   // After-sales: applying
-  'pages/users/refund/index': page<{ order_id: number | string }>({ title: '选择退款商品' }),
-  'pages/users/refund/select': page<{ order_id: number | string; ids: string }>({ title: '申请退款' }),
+  'pages/users/refund/index': page<{ order_id: number | string }>({ title: '选择退款商品', auth: true }),
+  'pages/users/refund/select': page<{ order_id: number | string; ids: string }>({
+    title: '申请退款',
+    auth: true,
+  }),
   'pages/users/refund/confirm': page<{ order_id: number | string; ids: string; type: number | string }>({
     title: '申请退款',
+    auth: true,
   }),
   // After-sales: following
-  'pages/users/refund/list': { title: '退款列表' },
-  'pages/users/refund/detail': page<{ id: number | string }>({ title: '退款详情' }),
-  'pages/users/refund/goods/index': page<{ id: number | string }>({ title: '退货信息' }),
-  'pages/users/refund/logistics': page<{ id: number | string }>({ title: '退货物流' }),
+  'pages/users/refund/list': { title: '退款列表', auth: true },
+  'pages/users/refund/detail': page<{ id: number | string }>({ title: '退款详情', auth: true }),
+  'pages/users/refund/goods/index': page<{ id: number | string }>({ title: '退货信息', auth: true }),
+  'pages/users/refund/logistics': page<{ id: number | string }>({ title: '退货物流', auth: true }),
   // The "my" tab, settings and nickname
   'pages/users/user_setting/index': { title: '设置' },
-  'pages/users/user_nickname/index': { title: '修改昵称' },
+  'pages/users/user_nickname/index': { title: '修改昵称', auth: true },
   // Opened from the "my" tab; each shows its title until its own screen is built.
-  'pages/users/user_coupon/index': { title: '我的优惠券' },
-  'pages/chat/customer_list/index': page<{ type?: number | string }>({ title: '消息' }),
-  'pages/admin/business/index': page<{ is_sys?: number | string }>({ title: '商家管理' }),
-  'pages/users/user_money/index': { title: '我的账户' },
-  'pages/users/user_spread_user/index': { title: '推广中心' },
-  'pages/users/user_sgin/index': { title: '签到' },
+  'pages/users/user_coupon/index': { title: '我的优惠券', auth: true },
+  'pages/chat/customer_list/index': page<{ type?: number | string }>({ title: '消息', auth: true }),
+  'pages/admin/business/index': page<{ is_sys?: number | string }>({ title: '商家管理', auth: true }),
+  'pages/users/user_money/index': { title: '我的账户', auth: true },
+  'pages/users/user_spread_user/index': { title: '推广中心', auth: true },
+  'pages/users/user_sgin/index': { title: '签到', auth: true },
   // Profile, account switch, phone and password
-  'pages/users/user_phone/index': { title: '绑定手机号' },
-  'pages/users/user_modify_phone/index': { title: '修改手机号' },
-  'pages/users/user_pwd_edit/index': { title: '修改密码' },
-  'pages/users/user_modify_pwd/index': { title: '设置密码' },
+  'pages/users/user_phone/index': { title: '绑定手机号', auth: true },
+  'pages/users/user_modify_phone/index': { title: '修改手机号', auth: true },
+  'pages/users/user_pwd_edit/index': { title: '修改密码', auth: true },
+  'pages/users/user_modify_pwd/index': { title: '设置密码', auth: true },
   // Favourites, followed shops and browsing history
-  'pages/users/user_goods_collection/index': { title: '收藏商品' },
-  'pages/users/user_store_attention/index': { title: '关注店铺' },
-  'pages/users/browsingHistory/index': { title: '浏览记录' },
+  'pages/users/user_goods_collection/index': { title: '收藏商品', auth: true },
+  'pages/users/user_store_attention/index': { title: '关注店铺', auth: true },
+  'pages/users/browsingHistory/index': { title: '浏览记录', auth: true },
   // Presale orders
-  'pages/users/presell_order_list/index': { title: '预售订单' },
+  'pages/users/presell_order_list/index': { title: '预售订单', auth: true },
   // Invoice detail
-  'pages/users/user_invoice_order/index': page<{ order_id: number | string }>({ title: '发票详情' }),
+  'pages/users/user_invoice_order/index': page<{ order_id: number | string }>({
+    title: '发票详情',
+    auth: true,
+  }),
   // Whole-order refunds
-  'pages/users/goods_return/index': page<{ order_id: number | string }>({ title: '申请退货' }),
-  'pages/users/user_return_list/index': { title: '退货列表' },
+  'pages/users/goods_return/index': page<{ order_id: number | string }>({ title: '申请退货', auth: true }),
+  'pages/users/user_return_list/index': { title: '退货列表', auth: true },
   // Pick-up stores
   'pages/users/goods_details_store/index': { title: '门店列表' },
   // Reviews
-  'pages/users/goods_comment_con/index': page<{ order_product_id: number | string }>({ title: '商品评价' }),
+  'pages/users/goods_comment_con/index': page<{ order_product_id: number | string }>({
+    title: '商品评价',
+    auth: true,
+  }),
 } satisfies Record<string, PageOptions>;
 
 export type PagePath = keyof typeof pages;

@@ -4,7 +4,7 @@ import type { ArticleBanner, ArticleCategory, ArticleDetail, ArticleRow } from '
 import type { Coupon } from '@/types/coupon';
 import type { ListData, PageQuery } from '@/types/service';
 import { get, post, upload } from './http';
-import { list, num, numeric, record, text } from './shape';
+import { amount, list, num, numeric, record, text } from './shape';
 
 const articleRow = record<ArticleRow>({ article_id: numeric, title: text });
 
@@ -17,7 +17,7 @@ export const getAgreement = get<{ key: AgreementKey }, Agreement>(
 /** A coupon by id, as the list of the products it applies to shows it. Rejects for an unknown coupon. */
 export const getCouponInfo = get<{ coupon_id: number | string }, Coupon>(
   'coupons/:coupon_id',
-  record<Coupon>({ coupon_id: numeric, use_min_price: numeric, coupon_price: numeric }),
+  record<Coupon>({ coupon_id: numeric, use_min_price: amount, coupon_price: amount }),
 );
 
 /** The news categories, in display order. */

@@ -1,8 +1,7 @@
 import { HTTP_REQUEST_URL, TOKENNAME } from '@/config/app';
 import { request, RequestError, REPLY_FORMAT_TEXT, uploadFile, type ServiceReply } from '@/platform/request';
-import { useAppStore } from '@/store/app';
 import { STATUS_NOT_SIGNED_IN } from '@/types/service';
-import type { Shape } from './shape';
+import { Misfit, type Shape } from './shape';
 
 export { RequestError, type ServiceReply };
 
@@ -23,9 +22,26 @@ export interface Operation<Q, R> {
   readonly path: string;
 }
 
+/**
+ * What the client asks of the sign-in: the token to send, and ending the sign-in once the service no
+ * longer accepts it. The store hands these over when it loads (`connectSignIn`), so this layer needs
+ * no import of the store, which itself loads the user through this layer.
+ */
+interface SignInLink {
+  token(): string;
+  refused(): void;
+}
+
+let signIn: SignInLink = { token: () => '', refused: () => undefined };
+
+/** Connects the client to the sign-in it sends with every call; until then it sends no token. */
+export function connectSignIn(link: SignInLink): void {
+  signIn = link;
+}
+
 function headers(): Record<string, string> {
-  const store = useAppStore();
-  return store.token ? { [TOKENNAME]: store.token } : {};
+  const token = signIn.token();
+  return token ? { [TOKENNAME]: token } : {};
 }
 
 /** The address with its `:name` segments filled from `req`, and the fields left to send. */
@@ -48,14 +64,16 @@ async function call<R>(send: () => Promise<ServiceReply<R>>, check?: Shape<R>): 
     reply = await send();
   } catch (err) {
     // The service no longer accepts the token: end the sign-in so screens ask the user again.
-    if (err instanceof RequestError && err.status === STATUS_NOT_SIGNED_IN) {
-      const store = useAppStore();
-      if (store.token) store.LOGOUT();
-    }
+    if (err instanceof RequestError && err.status === STATUS_NOT_SIGNED_IN) signIn.refused();
     throw err;
   }
-  if (check && !check(reply.data)) throw new RequestError(REPLY_FORMAT_TEXT, 'format', reply.status);
-  return reply;
+  if (!check) return reply;
+  try {
+    return { ...reply, data: check(reply.data) };
+  } catch (err) {
+    if (err instanceof Misfit) throw new RequestError(REPLY_FORMAT_TEXT, 'format', reply.status);
+    throw err;
+  }
 }
 
 function define<Q, R>(method: Method, path: string, check?: Shape<R>): Operation<Q, R> {
@@ -69,7 +87,8 @@ function define<Q, R>(method: Method, path: string, check?: Shape<R>): Operation
 
 /**
  * A read: the request goes into the query string. `check`, when given, is what the reply's `data`
- * must hold; a reply without it rejects as a malformed reply.
+ * must hold, and the reply resolves with `data` as the check converts it; a reply without it rejects
+ * as a malformed reply.
  */
 export function get<Q, R>(path: string, check?: Shape<R>): Operation<Q, R> {
   return define('GET', path, check);
@@ -81,7 +100,7 @@ export function post<Q, R>(path: string, check?: Shape<R>): Operation<Q, R> {
 }
 
 /** What an upload sends: one file (a picture the user chose), under the form field `file`. */
-export interface UploadRequest {
+interface UploadRequest {
   file: Blob;
   /** The name the service sees; a chosen `File` brings its own. */
   fileName?: string;

@@ -13,7 +13,7 @@ import type { AppConfig, Copyright } from '@/types/config';
 import type { DiyItem, GiftCoupon, NewData, PageDesign } from '@/types/diy';
 import type { ShopDesign } from '@/types/blocks';
 import { get, post } from './http';
-import { list, num, numeric, optional, record, text, type Shape } from './shape';
+import { code, list, num, numeric, optional, record, text, type Shape } from './shape';
 import { userShape } from './user';
 
 const signedIn = record<SignedIn>({ token: text, expires_time: num, user: userShape });
@@ -21,11 +21,38 @@ const signedIn = record<SignedIn>({ token: text, expires_time: num, user: userSh
 /** Signs in with the platform's user profile; see `CommonAuthData` for the two kinds of answer. */
 export const commonAuth = post<CommonAuthBody, CommonAuthData>(
   'auth',
-  record<CommonAuthData>({ status: optional(numeric), result: optional(record()) }),
+  record<CommonAuthData>({ status: optional(numeric), result: optional(record<{ key?: string }>()) }),
 );
 
+// A switch sent as "1" reads 1; one the service left out stays out, so it reads as its default.
+const switchCode = optional(code);
+
 /** The service's app-wide configuration (switches and values); keys it leaves out read as defaults. */
-export const getAppConfig = get<void, Partial<AppConfig>>('config', record());
+export const getAppConfig = get<void, Partial<AppConfig>>(
+  'config',
+  record<Partial<AppConfig>>({
+    hide_mer_status: switchCode,
+    recommend_switch: switchCode,
+    community_status: switchCode,
+    community_reply_status: switchCode,
+    community_app_switch: switchCode,
+    open_grass: switchCode,
+    svip_switch_status: switchCode,
+    mer_location: switchCode,
+    store_street_theme: switchCode,
+    hot_ranking_switch: switchCode,
+    integral_status: switchCode,
+    recharge_switch: switchCode,
+    sys_extension_type: switchCode,
+    open_update_info: switchCode,
+    is_open_service: switchCode,
+    open_integral: switchCode,
+    enabledPlatformCoupon: switchCode,
+    yue_pay_status: switchCode,
+    pay_weixin_open: switchCode,
+    alipay_open: switchCode,
+  }),
+);
 
 /** The service-designed bottom bar of the tab pages; `status.status` unset means none is drawn. */
 export const getNavigation = get<void, NewData | null>(

@@ -16,11 +16,11 @@ import type { DiscountsBundle, ProductDetail } from '@/types/productDetail';
 import type { FeaturedShop } from '@/types/blocks';
 import type { ListData, PageQuery } from '@/types/service';
 import { get, post } from './http';
-import { list, num, numeric, optional, record, text } from './shape';
+import { productType } from './records';
+import { amount, list, num, numeric, optional, record, text, type Shape } from './shape';
 
-const productCard = record<ProductCard>({ product_id: numeric, store_name: text, price: numeric });
-const listOf = <T extends object>(item: (v: unknown) => v is T) =>
-  record<ListData<T>>({ list: list(item), count: num });
+const productCard = record<ProductCard>({ product_id: numeric, store_name: text, price: amount });
+const listOf = <T extends object>(item: Shape<T>) => record<ListData<T>>({ list: list(item), count: num });
 
 /** What a product search sends: the list search record of the result pages. */
 export interface ProductQuery extends PageQuery {
@@ -97,7 +97,7 @@ export const getSharedProduct = get<{ password: string }, SharedProduct>(
   'share-passwords',
   record<SharedProduct>({
     user: record({ nickname: text }),
-    storeInfo: record({ product_id: numeric, store_name: text, price: numeric, product_type: numeric }),
+    storeInfo: record({ product_id: numeric, store_name: text, price: amount, product_type: productType }),
   }),
 );
 

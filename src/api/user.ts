@@ -7,7 +7,7 @@ import type { CollectProduct, FollowedShop, HistoryEntry } from '@/types/spu';
 import type { UserInfo } from '@/types/user';
 import type { CentreCopyright, OrderCounts, PersonalMenuItem, UserCentreMenu } from '@/types/userCentre';
 import { get, post } from './http';
-import { list, num, numeric, record, text, type Shape } from './shape';
+import { bool, list, num, numeric, record, text, type Shape } from './shape';
 
 /** What every screen reads of a user record: at least its `uid`. */
 export const userShape = record<UserInfo>({ uid: num });
@@ -118,7 +118,7 @@ export const updateUserAvatar = post<{ avatar: string }, UserInfo>('user/avatar'
 /** Whether the signed-in account has a login password yet. */
 export const getPasswordState = get<void, PasswordState>(
   'user/password',
-  record<PasswordState>({ has_password: (v): v is boolean => typeof v === 'boolean' }),
+  record<PasswordState>({ has_password: bool }),
 );
 
 /**

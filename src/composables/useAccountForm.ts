@@ -1,30 +1,29 @@
 import { computed, ref, type Ref } from 'vue';
 import { updatePassword, type bindUserPhone } from '@/api/user';
-import { useAuthGate } from '@/composables/useAuthGate';
+import { useAction } from '@/composables/useAction';
 import { useSmsCode, type SmsCode } from '@/composables/useSmsCode';
 import { pageUrl } from '@/pages';
-import { onLoad, usePageEntry } from '@/platform/lifecycle';
+import { usePageEntry } from '@/platform/lifecycle';
 import { navigateBack, redirectTo, routerState } from '@/platform/router';
 import { useAppStore } from '@/store/app';
 import { passwordFormProblem, phoneFormProblem, samePhoneProblem } from '@/utils/accountForms';
 import { toastText } from '@/utils/feedback';
 
 /**
- * What the phone and password forms of a signed-in user share: the sign-in gate (the popup opens on a
- * page opened signed out), one request at a time, and the way back. `submit(problem, send)` toasts
- * `problem` when there is one; otherwise it runs `send`, toasts the words it gives and returns to the
- * page below (the profile page when there is none). A refusal leaves everything typed as it was and
- * shows the service's words; one that used up the code makes `code`'s button ready again and clears
- * the typed code through `clearCode`.
+ * What the phone and password forms of a signed-in user share (their pages need a user, so the shell
+ * holds them until one is signed in): one request at a time, and the way back. `submit(problem, send)`
+ * toasts `problem` when there is one; otherwise it runs `send`, toasts the words it gives and returns
+ * to the page below (the profile page when there is none). A refusal leaves everything typed as it was
+ * and shows the service's words; one that used up the code makes `code`'s button ready again and
+ * clears the typed code through `clearCode`.
  */
 export function useAccountForm(code: SmsCode, clearCode: () => void) {
   const store = useAppStore();
-  const gate = useAuthGate();
   const entry = usePageEntry();
-  const busy = ref(false);
-
-  onLoad(() => {
-    if (!store.isLogin) gate.requireLogin();
+  const sending = useAction((send: () => Promise<string>) => send(), {
+    failure: (err) => {
+      if (code.failed(err)) clearCode();
+    },
   });
 
   function leave(): void {
@@ -34,21 +33,15 @@ export function useAccountForm(code: SmsCode, clearCode: () => void) {
   }
 
   async function submit(problem: string, send: () => Promise<string>): Promise<void> {
-    if (busy.value) return;
+    if (sending.busy.value) return;
     if (problem) return toastText(problem);
-    if (!gate.requireLogin()) return;
-    busy.value = true;
-    try {
-      toastText(await send());
-      leave();
-    } catch (err) {
-      if (code.failed(err)) clearCode();
-    } finally {
-      busy.value = false;
-    }
+    const words = await sending.run(send);
+    if (words === undefined) return;
+    toastText(words);
+    leave();
   }
 
-  return { store, gate, busy, submit };
+  return { store, busy: sending.busy, submit };
 }
 
 /** A phone form's request: the phone and the code sent to it; it answers with the updated account. */
@@ -64,7 +57,7 @@ export function usePhoneForm(send: PhoneSend, done: string, current: Ref<string>
   const phone = ref('');
   const captcha = ref('');
   const code = useSmsCode(phone, 'bind', { ignoreTap: samePhone });
-  const { store, gate, busy, submit } = useAccountForm(code, () => (captcha.value = ''));
+  const { store, busy, submit } = useAccountForm(code, () => (captcha.value = ''));
 
   function samePhone(): boolean {
     const problem = samePhoneProblem(phone.value, current.value);
@@ -80,7 +73,7 @@ export function usePhoneForm(send: PhoneSend, done: string, current: Ref<string>
     });
   }
 
-  return { phone, captcha, code, gate, busy, confirm };
+  return { phone, captcha, code, busy, confirm };
 }
 
 /**
@@ -95,7 +88,7 @@ export function usePasswordForm(done: string) {
   const again = ref('');
   const captcha = ref('');
   const code = useSmsCode(own, 'reset', { ignoreTap: noPhone });
-  const { gate, busy, submit } = useAccountForm(code, () => (captcha.value = ''));
+  const { busy, submit } = useAccountForm(code, () => (captcha.value = ''));
 
   function noPhone(): boolean {
     if (own.value) return false;
@@ -111,5 +104,5 @@ export function usePasswordForm(done: string) {
     });
   }
 
-  return { own, password, again, captcha, code, gate, busy, confirm };
+  return { own, password, again, captcha, code, busy, confirm };
 }

@@ -1,8 +1,8 @@
 import { ref } from 'vue';
 import { getAgreement } from '@/api/general';
-import { isAgreementKey } from '@/types/agreement';
-import { errorMessage } from '@/utils/feedback';
+import { isAgreementKey, type Agreement, type AgreementKey } from '@/types/agreement';
 import { util } from '@/utils/util';
+import { useRecord } from './useRecord';
 
 /** How agreement texts are laid out: headings, paragraphs, lists and pictures that fit the screen. */
 export const AGREEMENT_TAG_STYLE: Record<string, string> = {
@@ -23,46 +23,23 @@ export function stripBreaks(html: string): string {
   return html.replace(/<br\/>/gi, '');
 }
 
-/** Words shown when a failure carries no text of its own. */
-const FALLBACK_ERROR = '加载失败，请稍后重试';
-
 /**
- * Loads one agreement text by key for a page to show. `loaded` turns true once the text has arrived;
- * `error` holds the service's message after a failed load, until the next `load`. A key the service
- * does not keep is reported through `unknown` without calling the service.
+ * Loads one agreement text by key for a page to show, as a `useRecord` record (`text`, drawn by
+ * `<LoadState :of="text">`), its HTML without "<br/>" tags. A key the service does not keep is
+ * reported through `unknown` without calling the service.
  */
 export function useAgreementText() {
-  const title = ref('');
-  const data = ref('');
-  const loaded = ref(false);
-  const loading = ref(false);
-  const error = ref('');
   const unknown = ref(false);
-  let latest = 0;
+  const text = useRecord(async (key: AgreementKey): Promise<Agreement> => {
+    const { data } = await getAgreement({ key });
+    return { title: data?.title ?? '', content: stripBreaks(data?.content ?? '') };
+  });
 
   /** Loads the text of `key`; a later call wins over one still under way. */
-  async function load(key: string | undefined): Promise<void> {
-    const call = ++latest;
-    error.value = '';
-    if (!isAgreementKey(key)) {
-      unknown.value = true;
-      return;
-    }
-    unknown.value = false;
-    loading.value = true;
-    try {
-      const reply = await getAgreement({ key });
-      if (call !== latest) return;
-      title.value = reply.data?.title ?? '';
-      data.value = stripBreaks(reply.data?.content ?? '');
-      loaded.value = true;
-    } catch (err) {
-      if (call !== latest) return;
-      error.value = errorMessage(err, FALLBACK_ERROR);
-    } finally {
-      if (call === latest) loading.value = false;
-    }
+  function load(key: string | undefined): Promise<Agreement | undefined> {
+    unknown.value = !isAgreementKey(key);
+    return isAgreementKey(key) ? text.load(key) : Promise.resolve(undefined);
   }
 
-  return { title, data, loaded, loading, error, unknown, load };
+  return { text, unknown, load };
 }

@@ -1,7 +1,7 @@
 import { computed, type ComputedRef } from 'vue';
 import { useAppStore } from '@/store/app';
 import type { PayMode } from '@/types/order';
-import { configMap } from '@/utils/configMap';
+import { configMap } from '@/store/config';
 
 /**
  * The payment methods offered to the shopper, in the order the screens list them: balance, WeChat Pay,

@@ -1,15 +1,14 @@
 import { computed, ref } from 'vue';
 import { getBrandList, getProductList, type ProductQuery } from '@/api/store';
 import type { ProductFilterChoice } from '@/components/product/FilterDrawer/types';
-import { useAuthGate } from '@/composables/useAuthGate';
+import { useAction } from '@/composables/useAction';
 import { useHostProduct } from '@/composables/useHostProduct';
 import { usePagedList } from '@/composables/usePagedList';
 import { useProductSort } from '@/composables/useProductSort';
 import { onReachBottom } from '@/platform/lifecycle';
 import { useAppStore } from '@/store/app';
 import type { Brand, ProductCard } from '@/types/product';
-import { configMap } from '@/utils/configMap';
-import { errorMessage, toastError } from '@/utils/feedback';
+import { configMap } from '@/store/config';
 import { openProduct, openShop } from '@/utils/openProduct';
 
 /** Rows per page of a product list. */
@@ -25,42 +24,30 @@ export type ListingScope = Pick<ProductQuery, 'cate_id' | 'coupon_id'>;
  * before), the filter drawer with the brands of the word searched, and the recommended products once
  * the first page came back empty.
  *
- * - `started` is set once the first page of the current query has arrived: the empty state waits for it.
+ * - `products` is the paged list that `ListingBody` draws: its empty state waits for the first page.
  * - The box edits `where.keyword`; a search (an empty box searches the whole scope again) reloads from
  *   page 1 with that word and drops the brand filter, since brands belong to a word.
  * - Nothing loads until the page calls `reload` (once it knows its scope).
  */
 export function useProductListing(scope: () => ListingScope) {
   const store = useAppStore();
-  const gate = useAuthGate();
   const { recommend_switch } = configMap(['recommend_switch']);
-  const showRecommend = computed(() => Number(recommend_switch.value) === 1);
+  const showRecommend = computed(() => recommend_switch.value === 1);
 
   /** The word the list shows results of (the box may hold a word not searched yet). */
   const searched = ref('');
-  const listError = ref('');
   const sort = useProductSort({ reload, filterLights: true });
   const products = usePagedList<ProductCard>(
     (page) => getProductList({ ...sort.where, keyword: searched.value, ...scope(), ...page }),
-    {
-      limit: LIST_PAGE_SIZE,
-      onError: (err) => {
-        listError.value = errorMessage(err);
-        toastError(err);
-      },
-    },
+    { limit: LIST_PAGE_SIZE },
   );
-  const started = computed(() => products.page.value > 1);
-  const hostProduct = useHostProduct(
-    () => started.value && !products.list.value.length && showRecommend.value,
-  );
+  const hostProduct = useHostProduct(() => products.empty.value && showRecommend.value);
 
   const rightBox = ref(false);
   const brandList = ref<Brand[]>([]);
   let brandsOf: string | null = null;
 
   function reload(): void {
-    listError.value = '';
     void products.reload();
   }
 
@@ -80,18 +67,18 @@ export function useProductListing(scope: () => ListingScope) {
     reload();
   }
 
-  function bindRight(): void {
+  const brands = useAction((word: string) => getBrandList({ keyword: word, ...scope() }));
+
+  /** Opens the filter drawer, with the brands of the word searched (asked once per word). */
+  async function bindRight(): Promise<void> {
     sort.closeDown();
     rightBox.value = true;
     const word = searched.value;
     if (brandsOf === word) return;
-    getBrandList({ keyword: word, ...scope() })
-      .then(({ data }) => {
-        if (searched.value !== word) return;
-        brandList.value = data;
-        brandsOf = word;
-      })
-      .catch(toastError);
+    const reply = await brands.run(word);
+    if (!reply || searched.value !== word) return;
+    brandList.value = reply.data;
+    brandsOf = word;
   }
 
   function confirm(choice: ProductFilterChoice): void {
@@ -108,14 +95,11 @@ export function useProductListing(scope: () => ListingScope) {
 
   return {
     sort,
-    gate,
+    products,
     isLogin: computed(() => store.isLogin),
     showRecommend,
     where: sort.where,
     productList: products.list,
-    loading: products.loading,
-    started,
-    listError,
     hostProduct,
     rightBox,
     brandList,

@@ -1,37 +1,26 @@
 import { ref } from 'vue';
-import { useAuthGate } from '@/composables/useAuthGate';
+import { RequestError } from '@/api/http';
+import { useRecord, type RecordOptions } from '@/composables/useRecord';
 import { onLoad } from '@/platform/lifecycle';
 
 /**
- * How a screen of one refund request loads it: the request `id` comes from the page's address,
- * `fetch(id)` runs once signed in (again after a sign-in from the popup, and on `gate.reload()`), and
- * a missing id is a failed load. `loading` covers the first load; with `spinEveryLoad` every reload
- * shows it too, for a screen whose form is rebuilt by each answer.
+ * How a screen of one refund request loads it: the request `id` comes from the page's address and
+ * `fetch(id)` answers the record the screen shows (`<LoadState :of="record">`). A missing id is a
+ * failed load in words.
+ *
+ * ```ts
+ * const { id, record } = useRefundRequest((id) => getRefundDetail({ id }).then((r) => r.data));
+ * ```
  */
-export function useRefundRequest(
-  fetch: (id: string) => Promise<void>,
-  options: { spinEveryLoad?: boolean } = {},
-) {
+export function useRefundRequest<T>(fetch: (id: string) => Promise<T>, options: RecordOptions = {}) {
   const id = ref('');
-  const loading = ref(false);
-  let answered = false;
-
-  async function load(): Promise<void> {
-    if (!id.value) throw new Error('缺少退款单号');
-    loading.value = !!options.spinEveryLoad || !answered;
-    try {
-      await fetch(id.value);
-      answered = true;
-    } finally {
-      loading.value = false;
-    }
-  }
-
-  const gate = useAuthGate({ load });
+  const record = useRecord(async (refundId: string) => {
+    if (!refundId) throw new RequestError('缺少退款单号', 'service');
+    return fetch(refundId);
+  }, options);
   onLoad((query) => {
     id.value = query.id ?? '';
-    gate.requireLogin(gate.reload);
+    void record.load(id.value);
   });
-
-  return { id, loading, gate };
+  return { id, record };
 }

@@ -1,10 +1,13 @@
 import { computed, reactive } from 'vue';
 import { createSharePassword } from '@/api/store';
+import { useAction } from '@/composables/useAction';
+import { rememberOwnPassword } from '@/composables/useSharePassword';
 import { pageUrl } from '@/pages';
 import { appOrigin } from '@/platform/origin';
 import { drawPoster, savePicture } from '@/platform/poster';
 import { isInMessenger, shareToChat } from '@/platform/share';
 import { useAppStore } from '@/store/app';
+import { findSharePassword } from '@/types/product';
 import { toastError, toastText } from '@/utils/feedback';
 
 /** The product a page shares. */
@@ -18,7 +21,7 @@ export interface SharedProduct {
 }
 
 export interface ShareKitOptions {
-  /** The page's sign-in gate (`gate.requireLogin` of `useAuthGate`): a share password needs a user. */
+  /** The page's `requireLogin` (of `useSignIn`): a share password needs a user. */
   requireLogin: (then?: () => unknown) => boolean;
 }
 
@@ -127,20 +130,20 @@ export function useShareKit(product: () => SharedProduct | null, options: ShareK
     }
   }
 
+  const makePassword = useAction(async (id: number) => {
+    const { data } = await createSharePassword({ product_id: id });
+    // Copied by a tap or by hand, it is the shopper's own share: never offered back to them.
+    rememberOwnPassword(findSharePassword(data.text) ?? data.password);
+    state.copyUrl = data.text;
+    state.isCopy = 1;
+  });
+
   /** Makes the product's share password for the signed-in user and offers it to copy. */
   function copyPwd(): void {
     const p = product();
     if (!p) return;
     state.posters = false;
-    options.requireLogin(async () => {
-      try {
-        const { data } = await createSharePassword({ product_id: p.id });
-        state.copyUrl = data.text;
-        state.isCopy = 1;
-      } catch (err) {
-        toastError(err);
-      }
-    });
+    options.requireLogin(() => makePassword.run(p.id));
   }
 
   function closeCopy(): void {

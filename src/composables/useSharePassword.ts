@@ -1,17 +1,39 @@
 import { onBeforeUnmount, ref, shallowRef } from 'vue';
 import { getSharedProduct } from '@/api/store';
-import { clearClipboard, getClipboardData, onAppShow } from '@/platform/clipboard';
+import { forgetCopied, getClipboardData, onAppShow } from '@/platform/clipboard';
 import { onShow, usePageVisible } from '@/platform/lifecycle';
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage';
 import { findSharePassword, type SharedProduct } from '@/types/product';
 import { openProduct } from '@/utils/openProduct';
 
 /**
- * The last password the app has used up. Clearing the clipboard can fail (a system clipboard we may
- * read but not write), so the app also remembers what it used, until the clipboard holds something
- * else: a password is offered once per copy, across pages and launches.
+ * The last password the app has used up. The system clipboard is never emptied (it is the shopper's),
+ * so the app remembers what it used until the clipboard holds something else: a password is offered
+ * once per copy, across pages and launches.
  */
 const SPENT_KEY = 'share_password_spent';
+
+/**
+ * The passwords this app made for its shopper to send on, newest last. One of them on the clipboard
+ * is the shopper's own share on its way to a friend, never a product shared with them.
+ */
+const OWN_KEY = 'share_password_own';
+/** How many own passwords are remembered: enough for every share still likely on a clipboard. */
+const OWN_KEPT = 20;
+
+function ownPasswords(): string[] {
+  const kept = getStorageSync<unknown>(OWN_KEY);
+  return Array.isArray(kept) ? kept.filter((p): p is string => typeof p === 'string') : [];
+}
+
+/**
+ * Records `password` as made by this app for its shopper to share, so no page offers it back to them
+ * as a product shared with them.
+ */
+export function rememberOwnPassword(password: string): void {
+  const kept = ownPasswords().filter((p) => p !== password);
+  setStorageSync(OWN_KEY, [...kept, password].slice(-OWN_KEPT));
+}
 
 /**
  * The password one of the mounted popups is looking up or showing. Several pages carry a popup and
@@ -38,14 +60,10 @@ async function readClipboard(): Promise<{ text: string; password: string | null 
   }
 }
 
-/** Marks `password` used and clears the clipboard `text` it came in. */
-async function spend(password: string, text: string): Promise<void> {
+/** Marks `password` used, and forgets the app's own copy of the `text` it came in. */
+function spend(password: string, text: string): void {
   setStorageSync(SPENT_KEY, password);
-  try {
-    await clearClipboard(text);
-  } catch {
-    // Remembered as spent above, so it is not offered again either way.
-  }
+  forgetCopied(text);
 }
 
 /**
@@ -54,7 +72,8 @@ async function spend(password: string, text: string): Promise<void> {
  * service who shared which product and opens the card (`window` 1). The password is used up once the
  * card opens; one the service refuses is dropped without a word, since the shopper asked for nothing,
  * and one that could not be looked up (no network) is tried again on the next show. `goDetail` opens
- * the product's page by its type and closes the card; `close` closes it.
+ * the product's page by its type and closes the card; `close` closes it. A password this app made for
+ * its own shopper to send on is theirs, and is never offered back to them.
  */
 export function useSharePassword() {
   /** 1 while the card is open. */
@@ -80,7 +99,7 @@ export function useSharePassword() {
     }
     // Checked again after the read: another show may have taken the password meanwhile.
     if (!alive || !visible.value || claimed !== null) return;
-    if (getStorageSync<string>(SPENT_KEY) === password) return;
+    if (getStorageSync<string>(SPENT_KEY) === password || ownPasswords().includes(password)) return;
     claimed = mine = password;
     try {
       const { data: shared } = await getSharedProduct({ password });
@@ -88,9 +107,9 @@ export function useSharePassword() {
       userInfo.value = shared.user;
       storeInfo.value = shared.storeInfo;
       window.value = 1;
-      await spend(password, text);
+      spend(password, text);
     } catch (err) {
-      if (isRefusal(err)) await spend(password, text);
+      if (isRefusal(err)) spend(password, text);
       release();
     }
   }

@@ -73,7 +73,7 @@ export const openPlantGrass = '-openPlantGrass-';
 export const EXPIRE = 0;
 
 /** A position as "latitude,longitude", or null when the text is not one. */
-export function parsePosition(text: string | undefined): { latitude: number; longitude: number } | null {
+function parsePosition(text: string | undefined): { latitude: number; longitude: number } | null {
   const [lat, lng] = (text ?? '').split(',').map((v) => Number(v.trim()));
   if (!Number.isFinite(lat) || !Number.isFinite(lng) || Math.abs(lat) > 90 || Math.abs(lng) > 180)
     return null;

@@ -1,5 +1,5 @@
 /** The app's colour themes: the key names theme pictures, the colours become the `--view-*` variables. */
-export interface Theme {
+interface Theme {
   key: string;
   theme: string;
   bntColor11: string;

@@ -70,19 +70,15 @@ export async function getClipboardData(): Promise<string> {
   }
 }
 
-/** Empties the clipboard of a text the app has used up (a share password it has opened). */
-export async function clearClipboard(used: string): Promise<void> {
+/**
+ * Forgets the app's own copy of a text it has used up (a share password it has opened). The system
+ * clipboard is the shopper's and is left as it is: it may hold a message they still mean to send.
+ */
+export function forgetCopied(used: string): void {
   try {
     if (localStorage.getItem(OWN_KEY) === used) localStorage.removeItem(OWN_KEY);
   } catch {
     // nothing kept
-  }
-  if (navigator.clipboard?.writeText && (await mayRead())) {
-    try {
-      if ((await navigator.clipboard.readText()) === used) await navigator.clipboard.writeText('');
-    } catch {
-      // The system clipboard keeps it; the app's own copy is gone, which is what it reads.
-    }
   }
 }
 

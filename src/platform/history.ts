@@ -1,17 +1,22 @@
 /**
  * Keeps the URL hash in step with the page stack: each stack level is one browser history entry holding
- * its depth, so the browser's back button closes the page on top and a deep link opens its page. It
- * knows nothing of pages; the router tells it the stack and hears the user's moves.
+ * its depth and the addresses of the stack up to it, so the browser's back button closes the page on
+ * top, a deep link opens its page, and a reload finds the stack it interrupted. It knows nothing of
+ * pages; the router tells it the stack and hears the user's moves.
  */
 export interface HashStack {
-  /** How many pages the stack holds. */
-  size(): number;
-  /** The address of the page on top. */
-  top(): string;
+  /** The addresses of the pages on the stack, bottom first; the last one is on screen. */
+  addresses(): string[];
   /** The user went back to the entry of this depth: close the pages above it. */
   closeTo(depth: number): void;
   /** The user typed or followed an address while the app is open. */
   open(address: string): void;
+}
+
+/** What each of our history entries holds: its depth, and the stack's addresses up to it. */
+interface EntryState {
+  depth: number;
+  stack: string[];
 }
 
 let stack: HashStack | null = null;
@@ -25,16 +30,35 @@ export function hashAddress(): string {
   return window.location.hash.slice(1);
 }
 
+function entryState(addresses: string[]): EntryState {
+  return { depth: addresses.length - 1, stack: addresses };
+}
+
+/**
+ * The stack's addresses, bottom first, that the browser's current history entry holds: what the app
+ * showed there before it was reloaded. Null for an entry of the browser's own (an address typed into
+ * the bar) or one whose address no longer matches its stack.
+ */
+export function savedStack(): string[] | null {
+  const state: unknown = window.history.state;
+  if (!state || typeof state !== 'object') return null;
+  const saved = (state as Partial<EntryState>).stack;
+  if (!Array.isArray(saved) || !saved.length || !saved.every((a) => typeof a === 'string')) return null;
+  return saved.at(-1) === hashAddress() ? [...saved] : null;
+}
+
 /** Writes the stack's top page into the hash, adding, replacing or rewinding history entries. */
 export function syncHash(): void {
-  if (!stack || rewinding || stack.size() === 0) return;
-  const target = stack.size() - 1;
-  const hash = `#${stack.top()}`;
+  if (!stack || rewinding) return;
+  const addresses = stack.addresses();
+  if (!addresses.length) return;
+  const target = addresses.length - 1;
+  const hash = `#${addresses[target]}`;
   if (target === depth + 1) {
-    window.history.pushState({ depth: target }, '', hash);
+    window.history.pushState(entryState(addresses), '', hash);
     depth = target;
   } else if (target >= depth) {
-    window.history.replaceState({ depth: target }, '', hash);
+    window.history.replaceState(entryState(addresses), '', hash);
     depth = target;
   } else {
     rewinding = true;
@@ -47,7 +71,7 @@ function onPopState(event: PopStateEvent): void {
   if (typeof event.state?.depth !== 'number') {
     // An address typed or linked while the app is open: the browser added an entry of its own above
     // ours, so open that page as if it had been navigated to.
-    depth = stack.size();
+    depth = stack.addresses().length;
     stack.open(hashAddress());
     return;
   }
@@ -57,7 +81,7 @@ function onPopState(event: PopStateEvent): void {
     syncHash();
     return;
   }
-  const current = stack.size() - 1;
+  const current = stack.addresses().length - 1;
   if (depth < current) {
     stack.closeTo(depth);
   } else if (depth > current) {
@@ -67,13 +91,17 @@ function onPopState(event: PopStateEvent): void {
   }
 }
 
-/** Starts following the hash for `s`, whose one page is on screen now. */
+/**
+ * Starts following the hash for `s`, whose pages are on the stack now: one page, or the stack that
+ * `savedStack` gave back after a reload, whose entries below are still in the browser's history.
+ */
 export function followHash(s: HashStack): void {
   if (!stack) window.addEventListener('popstate', onPopState);
   stack = s;
-  depth = 0;
+  const addresses = s.addresses();
+  depth = addresses.length - 1;
   rewinding = false;
-  window.history.replaceState({ depth: 0 }, '', `#${s.top()}`);
+  window.history.replaceState(entryState(addresses), '', `#${addresses[depth]}`);
 }
 
 /** Stops following the hash (tests). */

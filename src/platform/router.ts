@@ -1,6 +1,6 @@
 import { ref, shallowReactive } from 'vue';
 import { onNetworkBack } from './network';
-import { followHash, hashAddress, syncHash, unfollowHash } from './history';
+import { followHash, hashAddress, savedStack, syncHash, unfollowHash } from './history';
 import { homePath, isTab, manifest, optionsOf, type TabItem } from './manifest';
 import { createEntry, NavigationError, reloadPage, type PageEntry } from './pageEntry';
 import { formatPageUrl, parsePageUrl, type PageAddress } from './url';
@@ -201,21 +201,38 @@ const reloadFailed = () => mountedPages().forEach(reloadPage);
 let stopOnline: (() => void) | null = null;
 
 /**
+ * The pages a reload interrupted, from the addresses the browser's history entry kept, bottom first;
+ * null when there are none to restore or they do not make a stack (a tab above the bottom, too many).
+ */
+function restoredStack(): PageEntry[] | null {
+  const saved = savedStack();
+  if (!saved || saved.length > MAX_STACK_DEPTH) return null;
+  if (saved.slice(1).some((url) => isTab(parsePageUrl(url).path))) return null;
+  return saved.map(typedEntry);
+}
+
+function typedEntry(url: string): PageEntry {
+  const { path, query } = typedTarget(url);
+  return createEntry(path, query);
+}
+
+/**
  * Opens the first page and starts following the URL hash. `url` (or the hash of the address the app was
  * opened at) names the first page; an empty one opens the home tab, an unknown one the error page.
- * Pages whose code failed to load load again once the browser is back online.
+ * Reloaded on an entry the app made, it opens the whole stack that entry held, so the browser's back
+ * and the app's own back go down through the same pages. Pages whose code failed to load load again
+ * once the browser is back online.
  */
 export function startRouter(opts: { url?: string; useHash?: boolean } = {}): void {
   const useHash = opts.useHash ?? true;
-  const { path, query } = typedTarget(opts.url ?? (useHash ? hashAddress() : ''));
-  const first = createEntry(path, query);
-  routerState.tabs = first.isTab ? [first] : [];
-  routerState.stack = [first];
+  const restored = useHash && opts.url === undefined ? restoredStack() : null;
+  const stack = restored ?? [typedEntry(opts.url ?? (useHash ? hashAddress() : ''))];
+  routerState.tabs = stack[0].isTab ? [stack[0]] : [];
+  routerState.stack = stack;
   stopOnline ??= onNetworkBack(reloadFailed);
   if (useHash) {
     followHash({
-      size: () => routerState.stack.length,
-      top: () => formatPageUrl(currentPage()!.path, currentPage()!.query),
+      addresses: () => routerState.stack.map((e) => formatPageUrl(e.path, e.query)),
       closeTo: (depth) => commit(routerState.stack.slice(0, depth + 1)),
       open: openAddress,
     });

@@ -1,4 +1,6 @@
 import { defineStore } from 'pinia';
+import { connectSignIn } from '@/api/http';
+import { getUserInfo } from '@/api/user';
 import { EXPIRES_TIME, LOGIN_STATUS, USER_INFO } from '@/config/cacheKeys';
 import { DEFAULT_THEME, themes, themeStyle } from '@/config/theme';
 import type { UserInfo } from '@/types/user';
@@ -33,7 +35,7 @@ function restored(): Pick<AppState, 'token' | 'expiresAt' | 'uid' | 'userInfo'> 
 
 /**
  * The app-wide state: the sign-in (token, its lifetime, uid, user record) and the theme. Sign-in writes
- * it in the order UPDATE_USERINFO, LOGIN, SETUID (through `signIn` of utils/session); screens read it
+ * it in the order UPDATE_USERINFO, LOGIN, SETUID (through `signIn` of store/session); screens read it
  * through the getters.
  */
 export const useAppStore = defineStore('app', {
@@ -101,8 +103,6 @@ export const useAppStore = defineStore('app', {
       if (reloading) return reloading;
       const token = this.token;
       const run = (async () => {
-        // The interface layer reads this store for the token, so the store reaches it lazily.
-        const { getUserInfo } = await import('@/api/user');
         try {
           const { data } = await getUserInfo();
           if (this.token === token) this.UPDATE_USERINFO(data);
@@ -134,5 +134,14 @@ export const useAppStore = defineStore('app', {
       }
       lapseTimer = setTimeout(() => this.armLapse(), Math.min(ms, MAX_TIMER_MS));
     },
+  },
+});
+
+// The service client sends this store's token and ends the sign-in when the service refuses it.
+connectSignIn({
+  token: () => useAppStore().token,
+  refused: () => {
+    const store = useAppStore();
+    if (store.token) store.LOGOUT();
   },
 });

@@ -2,7 +2,7 @@
  * The keys the service keeps its agreement and notice texts under, letter for letter
  * (`sys_userr_privacy` has two r: the service's spelling).
  */
-export const AGREEMENT_KEYS = [
+const AGREEMENT_KEYS = [
   'sys_user_agree',
   'sys_userr_privacy',
   'sys_about_us',

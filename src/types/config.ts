@@ -49,7 +49,7 @@ export interface DeviceValues {
 /** The mall's copyright line (the login page's footer): `status` -1 shows `year` and `url`, else `Copyright`. */
 export interface Copyright {
   status: number;
-  Copyright: string;
-  year: string;
-  url: string;
+  Copyright?: string;
+  year?: string;
+  url?: string;
 }

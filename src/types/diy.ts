@@ -1,5 +1,5 @@
 /** A colour setting of a designed element: `color[0].item` is the colour. */
-export interface DiyColor {
+interface DiyColor {
   color: { item: string }[];
 }
 
@@ -30,7 +30,7 @@ export interface DiyItem {
 export type StyleConfig = DiyItem[];
 
 /** A text setting as the designer keeps it (hot words, news lines). */
-export interface DiyText {
+interface DiyText {
   val: string;
 }
 

@@ -1,5 +1,3 @@
-import type { OrderMerchant, StoreOrder } from './order';
-
 /** `invoiceTitle`: one saved invoice title. */
 export interface InvoiceTitle {
   user_receipt_id: number;
@@ -29,23 +27,8 @@ export type ReceiptInfo = Pick<
 > &
   Partial<InvoiceTitle>;
 
-/** `invoiceApplication`: one request for an invoice on one shop order. Money in yuan, decimal text. */
-export interface InvoiceApplication {
-  receipt_info: ReceiptInfo;
-  /** 1 once the invoice has been issued; any other value while it has not. */
-  status: number;
-  /** When the invoice was issued (meaningful for status 1). */
-  status_time?: string;
-  /** When the application was made, shown as sent. */
-  create_time: string;
-  /** The amount of the order. */
-  order_price: string;
-  /** The order's shop; `services_type` is read. */
-  merchant: OrderMerchant;
-  /** The order: its paid flag and its lines are read. */
-  storeOrder: StoreOrder;
-  /** The shop order the application is for. */
-  order_id?: number;
-  /** The applicant's mobile number, sent with the application. */
-  drawer_phone?: string;
-}
+/** The fields of an invoice title as the title form and the invoice popups fill them in. */
+export type InvoiceTitleForm = Omit<InvoiceTitle, 'user_receipt_id' | 'is_default'> & {
+  user_receipt_id?: number;
+  is_default?: number;
+};

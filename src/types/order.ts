@@ -48,6 +48,8 @@ export interface GroupOrder {
   user_address: string;
   /** The id the unpaid-order page hands to the payment sheet. */
   order_id?: number;
+  /** 1 once the group was closed unpaid at its deadline; it can no longer be paid or cancelled. */
+  is_closed?: number;
 }
 
 /** `storeOrder`: one shop's order. */
@@ -99,6 +101,10 @@ export interface StoreOrder {
   /** The shop's note. */
   remark?: string;
   create_time?: string;
+  /** Who receives it: the address's receiver, or the pick-up contact of an order picked up. */
+  real_name?: string;
+  user_phone?: string;
+  user_address?: string;
 }
 
 /** `orderProduct`: one line of a shop order. */
@@ -114,13 +120,17 @@ export interface OrderProduct {
   refund_num: number;
   /** `is_refund`: 0 none, 1 refund under way, 2 partly refunded, 3 wholly refunded. */
   is_refund: number;
+  /** 1 once the line has been reviewed. */
+  is_reply?: number;
   cart_info: CartInfo;
 }
 
 /** The chosen SKU as frozen in an order line. */
-export interface SkuSnapshot {
+interface SkuSnapshot {
   /** The chosen specification values as one text; empty without specifications. */
   sku: string;
+  /** The SKU's id (`product_attr_unique`), which its stock is kept under. */
+  unique?: string;
   price: string;
   ot_price?: string;
   /** May be empty. */
@@ -286,7 +296,7 @@ export interface OrderConfirmQuery {
 }
 
 /** `couponData`: the priced totals of a whole purchase (amounts in yuan). */
-export interface CheckoutTotals {
+interface CheckoutTotals {
   /** "noAddress" while the purchase needs an address and has none. */
   status: string;
   total_price: string;
@@ -329,6 +339,17 @@ export interface CheckoutSubmit extends CheckoutChoice {
   post?: { real_name: string; phone: string };
 }
 
+/** One field of the custom order form as checkout sends it; `value` is the buyer's answer. */
+export interface OrderExtendField {
+  /** Its kind ("mobile", "image", ...); the service may send one the app does not know. */
+  key: string;
+  title: string;
+  /** Set when the field must be answered. */
+  require?: number | boolean;
+  /** A text, or the picture addresses of a picture field. */
+  value?: string | string[];
+}
+
 /** A purchase as the service prices it. */
 export interface CheckoutPriced {
   cartInfo: CheckoutGroup[];
@@ -353,7 +374,28 @@ export interface CheckoutPriced {
   coupon_price: string;
   pay_price: string;
   /** The custom order form the goods ask for. */
-  order_extend: Array<Record<string, unknown>>;
+  order_extend: OrderExtendField[];
   /** Texts of the help marks and the presale agreement, as service HTML. */
   notices: { invoice: string; platformCoupon: string; presell: string };
+}
+
+/** `invoiceApplication`: one request for an invoice on one shop order. Money in yuan, decimal text. */
+export interface InvoiceApplication {
+  receipt_info: ReceiptInfo;
+  /** 1 once the invoice has been issued; any other value while it has not. */
+  status: number;
+  /** When the invoice was issued (meaningful for status 1). */
+  status_time?: string;
+  /** When the application was made, shown as sent. */
+  create_time: string;
+  /** The amount of the order. */
+  order_price: string;
+  /** The order's shop; `services_type` is read. */
+  merchant: OrderMerchant;
+  /** The order: its paid flag and its lines are read. */
+  storeOrder: StoreOrder;
+  /** The shop order the application is for. */
+  order_id?: number;
+  /** The applicant's mobile number, sent with the application. */
+  drawer_phone?: string;
 }

@@ -9,6 +9,8 @@ export interface OrderDetail extends StoreOrder {
    * `paid` only turns 1 with the balance.
    */
   group_paid?: number;
+  /** 1 once that group was closed unpaid at its deadline. */
+  is_closed?: number;
   /** The receiver, as the order keeps them. */
   real_name?: string;
   user_phone?: string;

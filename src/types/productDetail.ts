@@ -2,7 +2,7 @@ import type { Coupon } from './coupon';
 import type { ProductType, ShopRecommend } from './product';
 
 /** One value of a specification group. */
-export interface ProductAttrValue {
+interface ProductAttrValue {
   attr: string;
 }
 
@@ -159,7 +159,17 @@ export interface BundleProduct {
   unique: string;
   /** Taken (type 1 bundles; the first product is always taken). */
   checked: boolean;
+  /** The chosen SKU's price in the bundle and its list price. */
   product: { price: string; ot_price: string };
+  /** Every SKU of the product by its text, with its price in the bundle and its list price. */
+  attrValue?: Record<string, BundleSkuPrice>;
+}
+
+/** What one SKU of a bundle product costs in the bundle (`price`) and on its own (`ot_price`). */
+export interface BundleSkuPrice {
+  unique: string;
+  price: string;
+  ot_price: string;
 }
 
 /** A discount bundle that includes the product. */

@@ -82,3 +82,34 @@ export interface RefundProduct {
   /** The order line with its product snapshot. */
   product: OrderProduct;
 }
+
+/** A shop order as the refund application reads it: what shapes the form, and its lines still refundable. */
+export interface RefundableOrder {
+  order_id: number;
+  /** `storeOrderStatus`; 0 is an order still awaiting shipment. */
+  status: number;
+  /** 2: an order without a delivery address. */
+  order_type: number;
+  /** 2: a presale order. */
+  activity_type: number;
+  /** The order's lines that still have pieces to refund (`refund_num` above 0), in order. */
+  product: OrderProduct[];
+}
+
+/** One chosen line of an application and the pieces asked for. */
+export interface RefundLineChoice {
+  order_product_id: number;
+  num: number;
+}
+
+/** What a refund application sends; the amount is decimal text in yuan. */
+export interface RefundApplyForm {
+  order_id: number;
+  /** 1 refund only, 2 return and refund. */
+  refund_type: number;
+  lines: RefundLineChoice[];
+  refund_price: string;
+  refund_message: string;
+  mark: string;
+  pics: string[];
+}

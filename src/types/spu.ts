@@ -26,7 +26,7 @@ export interface CollectProduct {
 }
 
 /** A product a followed shop shows on its card. */
-export interface ShopShowProduct {
+interface ShopShowProduct {
   product_id: number;
   image: string;
   /** A frame picture laid over the image; empty for none. */

@@ -1,5 +1,5 @@
 /** One level of a level ladder (member or distributor levels). */
-export interface BrokerageLevel {
+interface BrokerageLevel {
   brokerage_level: number;
   brokerage_name: string;
   brokerage_icon: string;

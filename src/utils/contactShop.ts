@@ -4,7 +4,7 @@ import { callPhone } from './callPhone';
 import { toastText } from './feedback';
 
 /** What "contact the shop" reads of a shop (`merchant`). */
-export interface ShopContact {
+interface ShopContact {
   mer_id: number | string;
   /** 1: the shop serves customers by phone; any other value: in the customer-service chat. */
   services_type?: number | string | null;

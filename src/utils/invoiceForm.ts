@@ -1,11 +1,11 @@
-import type { InvoiceTitleForm } from '@/api/order';
+import type { InvoiceTitleForm } from '@/types/invoice';
 import type { InvoiceTitle } from '@/types/invoice';
 import { RECEIPT_TYPE_LABELS } from './invoiceCodes';
 import { isEmailAvailable } from './validate';
 
 /** The invoice type codes. */
-export const ORDINARY = 1;
-export const SPECIAL = 2;
+const ORDINARY = 1;
+const SPECIAL = 2;
 /** The title type codes. */
 export const PERSON = 1;
 export const COMPANY = 2;
@@ -54,7 +54,7 @@ export function emptyInvoice(): InvoiceFields {
 }
 
 /** The name of invoice type `type` as the type row shows it. */
-export function typeNameOf(type: number): string {
+function typeNameOf(type: number): string {
   return INVOICE_TYPES.find((t) => t.type === type)?.name ?? RECEIPT_TYPE_LABELS[SPECIAL];
 }
 

@@ -30,18 +30,13 @@ export function addYuan(...amounts: Amount[]): string {
   return fenToYuan(amounts.reduce<number>((sum, a) => sum + toFen(a), 0));
 }
 
-/** `a` less `b`, as yuan text with two decimals. */
-export function subYuan(a: Amount, b: Amount): string {
-  return fenToYuan(toFen(a) - toFen(b));
-}
-
 /** An amount times a count (a quantity, a whole number), as yuan text with two decimals. */
 export function mulYuan(amount: Amount, count: number): string {
   return fenToYuan(toFen(amount) * Math.round(count));
 }
 
 /** An amount shown with two decimals ("5" gives "5.00"). */
-export function formatYuan(amount: Amount): string {
+function formatYuan(amount: Amount): string {
   return fenToYuan(toFen(amount));
 }
 

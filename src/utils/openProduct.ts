@@ -9,7 +9,7 @@ import { productTypeOf } from './productCard';
  * The page that shows a product: its details page for an ordinary product, else the page of its
  * activity (flash sale, presale, friend assistance, group buying); each takes the product as `id`.
  */
-export function productAddress(card: Pick<ProductCard, 'product_id' | 'product_type'>): PageAddress {
+function productAddress(card: Pick<ProductCard, 'product_id' | 'product_type'>): PageAddress {
   const id = card.product_id;
   switch (productTypeOf(card)) {
     case 1:
@@ -26,7 +26,7 @@ export function productAddress(card: Pick<ProductCard, 'product_id' | 'product_t
 }
 
 /** The home page of the shop `merId`. */
-export function shopAddress(merId: number): PageAddress {
+function shopAddress(merId: number): PageAddress {
   return pageUrl('pages/store/home/index', { id: merId });
 }
 

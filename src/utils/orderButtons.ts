@@ -1,16 +1,15 @@
 /**
  * What the buyer can do with a shop order from its card, and how each card prices and titles itself.
- * Codes are compared after normalising, since the service may send them as texts ("3").
+ * The records arrive with their codes as numbers (src/api converts them), so codes compare as numbers.
  */
 import type { GroupOrder, OrderProduct, StoreOrder } from '@/types/order';
-import { toCode } from './codes';
 import { linePrice } from './orderLine';
 
 /** What a card button does: open the order, confirm receipt, review, or write a post about it. */
 export type OrderAction = 'details' | 'take' | 'review' | 'post';
 
 /** One button of a shop-order card; `look` picks its drawing. */
-export interface OrderButton {
+interface OrderButton {
   label: string;
   action: OrderAction;
   look: 'filled' | 'grey' | 'post';
@@ -23,8 +22,8 @@ const BUNDLE = 10;
 const details = (label = '查看详情'): OrderButton => ({ label, action: 'details', look: 'filled' });
 
 /** A post may be written while posting is switched on and the order has none yet. */
-function mayPost(order: Pick<StoreOrder, 'community_id'>, communityStatus: unknown): boolean {
-  return toCode(communityStatus, 0) === 1 && !Number(order.community_id || 0);
+function mayPost(order: Pick<StoreOrder, 'community_id'>, communityStatus: number): boolean {
+  return communityStatus === 1 && !order.community_id;
 }
 
 const POST: OrderButton = { label: '发布种草', action: 'post', look: 'post' };
@@ -36,23 +35,23 @@ const POST: OrderButton = { label: '发布种草', action: 'post', look: 'post' 
  */
 export function orderButtons(
   order: Pick<StoreOrder, 'status' | 'delivery_type' | 'community_id' | 'activity_type'>,
-  communityStatus: unknown,
+  communityStatus: number,
 ): OrderButton[] {
   const post = mayPost(order, communityStatus);
-  switch (toCode(order.status)) {
+  switch (order.status) {
     case 0:
     case 9:
     case -1:
       return [details()];
     case 1: {
-      const shipped = [1, 2].includes(toCode(order.delivery_type));
+      const shipped = [1, 2].includes(order.delivery_type);
       const take: OrderButton = { label: '确认收货', action: 'take', look: 'filled' };
       return shipped ? [{ label: '查看物流', action: 'details', look: 'grey' }, take] : [take];
     }
     case 2:
       return [...(post ? [POST] : []), { label: '去评价', action: 'review', look: 'filled' }];
     case 3: {
-      const special = [PRESALE, ASSIST, BUNDLE].includes(toCode(order.activity_type));
+      const special = [PRESALE, ASSIST, BUNDLE].includes(order.activity_type);
       return [...(special ? [details()] : []), post ? POST : details('再次购买')];
     }
     default:
@@ -67,12 +66,12 @@ function firstLine(group: Pick<GroupOrder, 'orderList'>): OrderProduct | undefin
 
 /** The group's first order is a presale. */
 export function groupIsPresale(group: Pick<GroupOrder, 'orderList'>): boolean {
-  return toCode(group.orderList?.[0]?.activity_type, 0) === PRESALE;
+  return group.orderList?.[0]?.activity_type === PRESALE;
 }
 
 /** The unpaid card's title: "待付定金" for a presale group paid by deposit, else "待付款". */
 export function groupTitle(group: Pick<GroupOrder, 'orderList'>): string {
-  const deposit = toCode(firstLine(group)?.cart_info?.productPresell?.presell_type, 0) === 2;
+  const deposit = firstLine(group)?.cart_info?.productPresell?.presell_type === 2;
   return groupIsPresale(group) && deposit ? '待付定金' : '待付款';
 }
 
@@ -86,6 +85,6 @@ export function groupLinePrice(
   order: Pick<StoreOrder, 'activity_type'>,
   line: Pick<OrderProduct, 'cart_info'>,
 ): string | undefined {
-  const groupBuying = toCode(group.orderList?.[0]?.activity_type, 0) === 4;
-  return linePrice(line.cart_info ?? {}, groupBuying ? 4 : toCode(order.activity_type, 0));
+  const groupBuying = group.orderList?.[0]?.activity_type === 4;
+  return linePrice(line.cart_info ?? {}, groupBuying ? 4 : order.activity_type);
 }

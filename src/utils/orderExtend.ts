@@ -1,23 +1,13 @@
+import type { OrderExtendField } from '@/types/order';
 import { checkPhone, isEmailAvailable, isIdCard } from './validate';
 
 /** The kinds of custom order form field the app draws; a field of any other kind is ignored. */
-export const EXTEND_KINDS = ['mobile', 'email', 'idCard', 'text', 'number', 'date', 'time', 'image'] as const;
+const EXTEND_KINDS = ['mobile', 'email', 'idCard', 'text', 'number', 'date', 'time', 'image'] as const;
 
-export type ExtendKind = (typeof EXTEND_KINDS)[number];
+type ExtendKind = (typeof EXTEND_KINDS)[number];
 
 /** The most pictures one picture field takes. */
 export const EXTEND_MAX_PICS = 5;
-
-/** One field of the custom order form as checkout sends it; `value` is the buyer's answer. */
-export interface OrderExtendField {
-  /** Its kind ("mobile", "image", ...); the service may send one the app does not know. */
-  key: string;
-  title: string;
-  /** Set when the field must be answered. */
-  require?: number | boolean;
-  /** A text, or the picture addresses of a picture field. */
-  value?: string | string[];
-}
 
 /** Whether the app draws a field of this kind. */
 export function isKnownKind(key: string): key is ExtendKind {

@@ -1,16 +1,12 @@
+import type { ProductPresell } from '@/types/order';
+
 /**
  * When a presale's goods ship, in the words shown after "发货时间：". The order pages and the checkout
  * word it slightly differently, so each has its own phrase; both follow the same terms.
  */
 
-/** The presale terms the phrase is built from (`productPresell`). */
-export interface PresellTerms {
-  /** 1 full payment in advance, 2 deposit and balance. */
-  presell_type?: number | string | null;
-  /** 1 counts from the (final) payment; any other value from the end of the presale. */
-  delivery_type?: number | string | null;
-  delivery_day?: number | string | null;
-}
+/** The presale terms the phrase is built from (`productPresell`, its codes numbers as it arrives). */
+export type PresellTerms = Partial<Pick<ProductPresell, 'presell_type' | 'delivery_type' | 'delivery_day'>>;
 
 type Wording = { full: string; balance: string };
 
@@ -20,10 +16,10 @@ const AFTER_PRESALE = '预售结束后';
 
 function phrase(terms: PresellTerms | null | undefined, words: Wording): string {
   if (!terms) return '';
-  const type = Number(terms.presell_type);
+  const type = terms.presell_type;
   if (type !== 1 && type !== 2) return '';
   const days = terms.delivery_day ?? '';
-  const from = Number(terms.delivery_type) === 1 ? (type === 1 ? words.full : words.balance) : AFTER_PRESALE;
+  const from = terms.delivery_type === 1 ? (type === 1 ? words.full : words.balance) : AFTER_PRESALE;
   return `${from}${days}天内`;
 }
 

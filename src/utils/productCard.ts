@@ -8,7 +8,7 @@ export type CardVariant =
   'waterfall0' | 'waterfall1' | 'searchList' | 'categoryList' | 'couponList' | 'homeCategory' | 'shopGoods';
 
 /** What a tag of the tag row stands for; unique within one row, so it also keys the row. */
-export type CardTagKind = 'merchant' | 'activity' | 'coupon' | 'freeShipping';
+type CardTagKind = 'merchant' | 'activity' | 'coupon' | 'freeShipping';
 
 /** One tag of a card's tag row. */
 export interface CardTag {
@@ -17,10 +17,10 @@ export interface CardTag {
 }
 
 /** How a variant draws the commission bar: not at all, text only, or with a share icon before the text. */
-export type CommissionStyle = 'none' | 'text' | 'share';
+type CommissionStyle = 'none' | 'text' | 'share';
 
 /** The marks a variant has at all; whether one shows on a given card depends on the card too. */
-export interface VariantMarks {
+interface VariantMarks {
   soldOut: boolean;
   frame: boolean;
   merchantTag: boolean;
@@ -42,7 +42,7 @@ const ALL: VariantMarks = {
 };
 
 /** Which marks each variant has. */
-export const VARIANT_MARKS: Readonly<Record<CardVariant, Readonly<VariantMarks>>> = {
+const VARIANT_MARKS: Readonly<Record<CardVariant, Readonly<VariantMarks>>> = {
   waterfall0: ALL,
   waterfall1: { ...ALL, commission: 'share' },
   searchList: { ...ALL, commission: 'text' },
@@ -73,13 +73,13 @@ const SHOP_ACTIVITY_LABELS: Readonly<Record<string, string>> = { '1': '秒杀', 
 type Code = number | string | null | undefined;
 
 /** True when a code the service sends as a number or as its decimal text equals `n` ("0" is 0; "" is nothing). */
-export function isCode(value: Code, n: number): boolean {
+function isCode(value: Code, n: number): boolean {
   if (typeof value === 'number') return value === n;
   return typeof value === 'string' && value.trim() !== '' && Number(value) === n;
 }
 
 /** True for a set flag: `true`, a number other than 0, or a text other than "", "0". */
-export function isSet(value: number | string | boolean | null | undefined): boolean {
+function isSet(value: number | string | boolean | null | undefined): boolean {
   if (typeof value === 'boolean') return value;
   if (typeof value === 'number') return value !== 0;
   return typeof value === 'string' && value.trim() !== '' && Number(value) !== 0;
@@ -103,7 +103,7 @@ export function shopTag(merchant: Pick<CardMerchant, 'type_name' | 'is_trader'> 
 }
 
 /** The activity tag of a card ("秒杀", "预售", "助力", "拼团"), "" for an ordinary product. */
-export function activityLabel(card: Pick<ProductCard, 'product_type'>): string {
+function activityLabel(card: Pick<ProductCard, 'product_type'>): string {
   const type = productTypeOf(card);
   return type === 0 ? '' : ACTIVITY_LABELS[type];
 }
@@ -132,12 +132,12 @@ export function isSoldOut(card: Pick<ProductCard, 'stock'>): boolean {
 }
 
 /** True when the variant shows "已售罄" on this card. */
-export function showsSoldOut(card: Pick<ProductCard, 'stock'>, variant: CardVariant): boolean {
+function showsSoldOut(card: Pick<ProductCard, 'stock'>, variant: CardVariant): boolean {
   return VARIANT_MARKS[variant].soldOut && isSoldOut(card);
 }
 
 /** The frame picture the variant lays over this card's picture, or "" for none. */
-export function cardFrame(card: Pick<ProductCard, 'border_pic'>, variant: CardVariant): string {
+function cardFrame(card: Pick<ProductCard, 'border_pic'>, variant: CardVariant): string {
   return VARIANT_MARKS[variant].frame ? (card.border_pic ?? '').trim() : '';
 }
 
@@ -163,7 +163,7 @@ export function showsMemberPrice(card: ProductCard, variant: CardVariant): boole
 }
 
 /** True when the product earns a promoter commission worth a bar: above 0, on ordinary and presale goods. */
-export function hasCommission(card: Pick<ProductCard, 'max_extension' | 'product_type'>): boolean {
+function hasCommission(card: Pick<ProductCard, 'max_extension' | 'product_type'>): boolean {
   const type = productTypeOf(card);
   return (type === 0 || type === 2) && Number(card.max_extension ?? 0) > 0;
 }
@@ -182,18 +182,18 @@ export function commissionText(card: Pick<ProductCard, 'max_extension'>): string
 }
 
 /** True when the variant shows the shop line: it has one, and the card carries its shop. */
-export function showsShopLine(card: Pick<ProductCard, 'merchant'>, variant: CardVariant): boolean {
+function showsShopLine(card: Pick<ProductCard, 'merchant'>, variant: CardVariant): boolean {
   return VARIANT_MARKS[variant].shopLine && !!card.merchant;
 }
 
 /** The activity mark a shop's goods card lays on its picture ("秒杀", "砍价", "拼团"), or "". */
-export function pictureActivity(card: Pick<ProductCard, 'activity'>, variant: CardVariant): string {
+function pictureActivity(card: Pick<ProductCard, 'activity'>, variant: CardVariant): string {
   if (!VARIANT_MARKS[variant].pictureActivity || !card.activity) return '';
   return SHOP_ACTIVITY_LABELS[String(card.activity.type).trim()] ?? '';
 }
 
 /** Everything a variant shows of one card besides its picture, name and price. */
-export interface CardMarks {
+interface CardMarks {
   tags: CardTag[];
   soldOut: boolean;
   frame: string;

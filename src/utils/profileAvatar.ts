@@ -2,7 +2,7 @@
  * What an avatar on the profile page does when tapped: pick and upload a picture, open the platform's
  * own avatar chooser, or nothing.
  */
-export type AvatarTap = 'upload' | 'chooser' | 'none';
+type AvatarTap = 'upload' | 'chooser' | 'none';
 
 /** Where an avatar sits: the plain "头像" row, the current account's card, or another account's card. */
 export type AvatarPlace = 'row' | 'current' | 'other';

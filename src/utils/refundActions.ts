@@ -1,10 +1,8 @@
-import { toCode } from './codes';
-
 /** What a button of an after-sales request does. */
 export type RefundAction = 'detail' | 'back' | 'delete' | 'service' | 'again' | 'cancel' | 'express';
 
 /** One button of an after-sales request: what it does, its words, and whether it is the grey, secondary kind. */
-export interface RefundButton {
+interface RefundButton {
   action: RefundAction;
   text: string;
   grey: boolean;
@@ -20,8 +18,8 @@ const SERVICE = button('service', '联系商家');
  * The buttons of a request's card on the refund list, left to right: agreed (1) may send the goods
  * back, refused (-1) only shows its detail, a refunded (3) one may be deleted.
  */
-export function refundListButtons(status: unknown): RefundButton[] {
-  switch (toCode(status)) {
+export function refundListButtons(status: number): RefundButton[] {
+  switch (status) {
     case 1:
       return [{ ...DETAIL, grey: true }, BACK];
     case -1:
@@ -34,8 +32,8 @@ export function refundListButtons(status: unknown): RefundButton[] {
 }
 
 /** The buttons at the foot of the refund detail for a request's status, left to right. */
-export function refundDetailButtons(status: unknown): RefundButton[] {
-  switch (toCode(status)) {
+export function refundDetailButtons(status: number | null): RefundButton[] {
+  switch (status) {
     case -1:
       return [{ ...SERVICE, grey: true }, button('again', '再次申请')];
     case 0:

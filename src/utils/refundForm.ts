@@ -1,4 +1,4 @@
-import type { RefundLineChoice } from '@/api/order';
+import type { RefundLineChoice } from '@/types/refund';
 import type { OrderProduct } from '@/types/order';
 import { fenToYuan, toFen } from './money';
 import { isMoney } from './validate';
@@ -40,7 +40,7 @@ export const piecesQuery = (choice: RefundLineChoice[]): string =>
   choice.map((c) => `${c.order_product_id}:${c.num}`).join(',');
 
 /** What checking a typed amount gives: the amount to keep in the field, and the words of a fault. */
-export interface AmountCheck {
+interface AmountCheck {
   price: string;
   error: string;
 }

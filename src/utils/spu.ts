@@ -4,7 +4,7 @@ import { openProduct } from './openProduct';
 import { ACTIVITY_LABELS } from './productCard';
 
 /** The product's kind; a code outside 0 to 4 counts as an ordinary product. */
-export function spuType(spu: Pick<Spu, 'product_type'>): ProductType {
+function spuType(spu: Pick<Spu, 'product_type'>): ProductType {
   const n = Number(spu.product_type);
   return n === 1 || n === 2 || n === 3 || n === 4 ? n : 0;
 }

@@ -3,7 +3,7 @@ import { navigateTo } from '@/platform/router';
 import { showToast } from '@/platform/ui';
 import { addYuan, type Amount } from './money';
 
-export interface TipsOptions {
+interface TipsOptions {
   title?: string;
   icon?: 'success' | 'error' | 'loading' | 'none';
   /** Milliseconds the toast stays; 2000 by default. */

@@ -1,11 +1,11 @@
 import type { MallWindow } from '../../mock/browser';
 import type { Page } from '@playwright/test';
 import { pageUrl } from '@/pages';
-import { activePage, expect, hashOf, openApp, test } from './fixtures';
+import { activePage, expect, hashOf, openApp, START_TIME, test } from './fixtures';
 
 const PHONE = '13800138000';
 
-/** Signs in on the login page with phone and password, and waits for the page it returns to. */
+/** Signs in on the login page with phone and password. */
 async function logIn(page: Page, password: string): Promise<void> {
   await openApp(page, pageUrl('pages/users/login/index'));
   await expect(activePage(page)).toHaveAttribute('data-page', 'pages/users/login/index');
@@ -41,12 +41,13 @@ async function smsCode(page: Page): Promise<string> {
   return (await toast.textContent())!.match(/\d{6}/)![0];
 }
 
+test.use({ signedIn: true });
+
 test('profile: switch account and back, change the password, sign out and sign in with the new one', async ({
   page,
 }) => {
-  await logIn(page, 'Tavimo123');
-  await expect(activePage(page)).toHaveAttribute('data-page', 'pages/index/index');
-
+  // The test keeps the page's clock, so the time a message stays on screen passes at once.
+  await page.clock.install({ time: START_TIME });
   await openApp(page, pageUrl('pages/users/user_info/index'));
   await expect(activePage(page)).toHaveAttribute('data-page', 'pages/users/user_info/index');
   const profile = activePage(page);
@@ -85,6 +86,8 @@ test('profile: switch account and back, change the password, sign out and sign i
 
   await logIn(page, 'Tavimo123');
   await expect(page.getByText('账号或密码错误')).toBeVisible();
+  // The login button ignores a second tap that follows closely; the user reads the message first.
+  await page.clock.fastForward(2_000);
   await expect(page.getByText('账号或密码错误')).toBeHidden();
   await activePage(page).getByPlaceholder('填写登录密码').fill('Newer2027');
   await activePage(page).getByRole('button', { name: '登录', exact: true }).click();
@@ -94,8 +97,6 @@ test('profile: switch account and back, change the password, sign out and sign i
 test('an account without a phone binds one, sets its first password and then changes the phone', async ({
   page,
 }) => {
-  await logIn(page, 'Tavimo123');
-  await expect(activePage(page)).toHaveAttribute('data-page', 'pages/index/index');
   await openApp(page, pageUrl('pages/users/user_info/index'));
   const profile = activePage(page);
   const family = profile.locator('[data-test="account-card"]').filter({ hasText: '小满家庭号' });

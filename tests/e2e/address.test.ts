@@ -12,11 +12,11 @@ async function chooseRegion(screen: Locator, names: string[]) {
   await expect(list).toBeHidden();
 }
 
+test.use({ signedIn: true });
+
 test('a member keeps an address book: add, edit, make default, delete', async ({ page }) => {
   await openApp(page, pageUrl('pages/users/user_address_list/index'));
   let screen = activePage(page);
-  await screen.getByRole('button', { name: '授权登录' }).click();
-  await page.getByText('以「林小满」的微信身份授权').click();
   await expect(screen.locator('.address-list__card')).toHaveCount(2);
 
   await screen.getByRole('button', { name: '添加新地址' }).click();
@@ -69,8 +69,6 @@ test('at checkout a shopper adds an address from the picker and comes back to it
   const product = activePage(page);
   const bar = product.locator('footer');
   await bar.getByRole('button', { name: '立即购买' }).click();
-  await product.getByRole('button', { name: '授权登录' }).click();
-  await page.getByText('以「林小满」的微信身份授权').click();
   await expect(product.locator('#product-window')).toBeVisible();
   await bar.getByRole('button', { name: '立即购买' }).click();
 

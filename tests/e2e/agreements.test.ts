@@ -78,7 +78,7 @@ test.describe('agreements', () => {
     await tick.click();
     await expect(tick).toHaveAttribute('aria-checked', 'true');
     await screen.getByRole('button', { name: '申请注销' }).click();
-    await expect(screen.getByRole('dialog')).toContainText('用户登录');
+    await expect(page.getByRole('dialog').filter({ hasText: '用户登录' })).toBeVisible();
 
     // Signs in with the service's password login and hands the reply to the app's own sign-in writer,
     // as the login page does; the popup learns of it through the store, like any sign-in elsewhere.
@@ -90,11 +90,11 @@ test.describe('agreements', () => {
           body: JSON.stringify({ account: '13800138000', password: 'Tavimo123' }),
         })
       ).json();
-      const session = '/src/utils/session.ts';
+      const session = '/src/store/session.ts';
       const { signIn } = await import(/* @vite-ignore */ session);
       signIn(reply.data);
     });
-    await expect(screen.getByText('用户登录')).toBeHidden();
+    await expect(page.getByRole('dialog').filter({ hasText: '用户登录' })).toBeHidden();
 
     const confirm = screen.getByRole('dialog', { name: '该账号将永久注销' });
     await expect(confirm).toBeVisible();

@@ -4,27 +4,25 @@ import { activePage, expect, hashOf, openApp, test } from './fixtures';
 
 const tabBar = (page: Page) => page.locator('.tab-bar');
 
-/** On a product page: puts the picker's SKU into the cart, signing in first when asked. */
-async function addToCart(page: Page, id: number, signIn: boolean) {
+/** On a product page: puts the picker's SKU into the cart. */
+async function addToCart(page: Page, id: number) {
   await openApp(page, pageUrl('pages/goods_details/index', { id }));
   const screen = activePage(page);
   const bar = screen.locator('footer');
   await bar.getByRole('button', { name: '加入购物车' }).click();
-  if (signIn) {
-    await screen.getByRole('button', { name: '授权登录' }).click();
-    await page.getByText('以「林小满」的微信身份授权').click();
-  }
   const picker = screen.locator('#product-window');
   await expect(picker).toBeVisible();
   await bar.getByRole('button', { name: '加入购物车' }).click();
   await expect(picker).toBeHidden();
 }
 
+test.use({ signedIn: true });
+
 test('a shopper fills the cart, changes a SKU and a quantity, deletes a line and checks out the rest', async ({
   page,
 }) => {
-  await addToCart(page, 7, true);
-  await addToCart(page, 1, false);
+  await addToCart(page, 7);
+  await addToCart(page, 1);
   await openApp(page);
   await tabBar(page).getByText('购物车', { exact: true }).click();
   const cart = page.locator('[data-page="pages/order_addcart/order_addcart"]');

@@ -4,22 +4,20 @@ import { activePage, expect, openApp, test } from './fixtures';
 
 const confirm = (page: Page) => page.locator('[data-page="pages/users/order_confirm/index"]');
 
-/** On a product page: opens the picker with `button`, signing in first when asked, and confirms it. */
-async function pick(page: Page, id: number, button: string, signIn: boolean) {
+/** On a product page: opens the picker with `button` and confirms it. */
+async function pick(page: Page, id: number, button: string) {
   await openApp(page, pageUrl('pages/goods_details/index', { id }));
   const screen = activePage(page);
   const bar = screen.locator('footer');
   await bar.getByRole('button', { name: button }).click();
-  if (signIn) {
-    await screen.getByRole('button', { name: '授权登录' }).click();
-    await page.getByText('以「林小满」的微信身份授权').click();
-  }
   await expect(screen.locator('#product-window')).toBeVisible();
   await bar.getByRole('button', { name: button }).click();
 }
 
+test.use({ signedIn: true });
+
 test('a shopper buys at once, changes the address and pays from the balance', async ({ page }) => {
-  await pick(page, 1, '立即购买', true);
+  await pick(page, 1, '立即购买');
   const screen = confirm(page);
   await expect(screen.locator('.shop')).toHaveCount(1);
   await expect(screen.locator('.address__who')).toContainText('林小满');
@@ -43,7 +41,7 @@ test('a shopper buys at once, changes the address and pays from the balance', as
 test('a shopper checks out the cart, leaves the WeChat cashier, and the order stays unpaid', async ({
   page,
 }) => {
-  await pick(page, 7, '加入购物车', true);
+  await pick(page, 7, '加入购物车');
   await openApp(page, pageUrl('pages/order_addcart/order_addcart'));
   await activePage(page)
     .getByRole('button', { name: /立即结算|去结算/ })
@@ -66,17 +64,22 @@ test('a shopper checks out the cart, leaves the WeChat cashier, and the order st
 test('a shopper pays part with points, reads the breakdown above the footer and pays from it', async ({
   page,
 }) => {
-  await pick(page, 1, '立即购买', true);
+  await pick(page, 1, '立即购买');
   const screen = confirm(page);
   await screen.locator('.money__row--points input').check();
   await expect(screen.locator('.money__row--points')).toContainText('使用了');
   await screen.getByRole('button', { name: '优惠明细' }).click();
   const panel = screen.locator('.discount-details__panel');
   await expect(panel).toContainText('积分抵扣：');
-  await page.waitForTimeout(400);
-  // The panel rests on the footer's top edge: the amount to pay and the button stay in sight.
-  const [sheet, bar] = await Promise.all([panel.boundingBox(), screen.locator('footer.bar').boundingBox()]);
-  expect(Math.abs(sheet!.y + sheet!.height - bar!.y)).toBeLessThan(1);
+  // Once it has slid in, the panel rests on the footer's top edge: the amount to pay and the button
+  // stay in sight.
+  const footer = screen.locator('footer.bar');
+  await expect
+    .poll(async () => {
+      const [sheet, bar] = await Promise.all([panel.boundingBox(), footer.boundingBox()]);
+      return Math.abs(sheet!.y + sheet!.height - bar!.y);
+    })
+    .toBeLessThan(1);
   await page.screenshot({ path: 'test-results/checkout-discounts.png' });
 
   await screen.getByRole('button', { name: '立即结算' }).click();

@@ -1,9 +1,9 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { pageUrl } from '@/pages';
 import { activePage, expect, openApp, test } from './fixtures';
 
-async function signIn(page: Page, screen: Locator) {
-  await screen.getByRole('button', { name: '授权登录' }).click();
+async function signIn(page: Page) {
+  await page.getByRole('button', { name: '授权登录' }).click();
   await page.getByText('以「林小满」的微信身份授权').click();
 }
 
@@ -13,7 +13,7 @@ test('a shopper favourites a product, finds it in the favourites and in today’
   await openApp(page, pageUrl('pages/goods_details/index', { id: 20 }));
   let screen = activePage(page);
   await screen.locator('footer [data-item="collect"]').click();
-  await signIn(page, screen);
+  await signIn(page);
   // The tap that asked for the sign-in is carried out once it is done.
   await expect(page.getByText('收藏成功')).toBeVisible();
   // The product was opened signed out; opening it again signed in puts it in the history.
@@ -49,17 +49,19 @@ test('a shopper favourites a product, finds it in the favourites and in today’
   await expect(screen.locator('.history-day__date').first()).toHaveText('昨天');
 });
 
-test('a shopper unfollows one of the shops they follow', async ({ page }) => {
-  await openApp(page, pageUrl('pages/users/user_store_attention/index'));
-  const screen = activePage(page);
-  await signIn(page, screen);
-  const cards = screen.locator('.shop-card');
-  await expect(cards).toHaveCount(2);
-  await expect(cards.first().locator('.shop-card__good')).toHaveCount(3);
-  await expect(page.getByText('用户登录')).toBeHidden();
-  await page.screenshot({ path: 'test-results/followed-shops.png' });
-  await cards.first().getByRole('button', { name: '取消关注' }).click();
-  await expect(cards).toHaveCount(1);
-  await openApp(page, pageUrl('pages/users/user_store_attention/index'));
-  await expect(activePage(page).locator('.shop-card')).toHaveCount(1);
+test.describe('signed in', () => {
+  test.use({ signedIn: true });
+
+  test('a shopper unfollows one of the shops they follow', async ({ page }) => {
+    await openApp(page, pageUrl('pages/users/user_store_attention/index'));
+    const screen = activePage(page);
+    const cards = screen.locator('.shop-card');
+    await expect(cards).toHaveCount(2);
+    await expect(cards.first().locator('.shop-card__good')).toHaveCount(3);
+    await page.screenshot({ path: 'test-results/followed-shops.png' });
+    await cards.first().getByRole('button', { name: '取消关注' }).click();
+    await expect(cards).toHaveCount(1);
+    await openApp(page, pageUrl('pages/users/user_store_attention/index'));
+    await expect(activePage(page).locator('.shop-card')).toHaveCount(1);
+  });
 });

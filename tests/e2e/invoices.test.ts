@@ -1,13 +1,8 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { pageUrl } from '@/pages';
 import { activePage, expect, openApp, test } from './fixtures';
 
 const sheet = (page: Page, title: string) => page.locator('.van-popup').filter({ hasText: title });
-
-async function signIn(page: Page, screen: Locator) {
-  await screen.getByRole('button', { name: '授权登录' }).click();
-  await page.getByText('以「林小满」的微信身份授权').click();
-}
 
 /**
  * Chooses a saved title in the open title sheet. It waits until the sheet offers exactly that one
@@ -21,10 +16,11 @@ async function pickTitle(page: Page, name: string) {
   await expect(titles).toBeHidden();
 }
 
+test.use({ signedIn: true });
+
 test('a member adds a company special title, edits it and finds it on the titles tab', async ({ page }) => {
   await openApp(page, pageUrl('pages/users/user_invoice_list/index'));
   let screen = activePage(page);
-  await signIn(page, screen);
   await screen.getByRole('tab', { name: '抬头管理' }).click();
   await expect(screen.locator('.title-card')).toHaveCount(2);
 
@@ -69,7 +65,6 @@ test('a member applies for an invoice on a paid order once', async ({ page }) =>
   const apply = pageUrl('pages/users/user_invoicing/index', { order_id: 3 });
   await openApp(page, apply);
   let screen = activePage(page);
-  await signIn(page, screen);
   await expect(screen.getByPlaceholder('您的手机号')).toHaveValue('13800138000');
   await screen.getByText('企业', { exact: true }).click();
   await screen.getByRole('button', { name: '选择抬头' }).click();

@@ -1,10 +1,12 @@
 import type { MallWindow } from '../../mock/browser';
 import type { Locator, Page } from '@playwright/test';
 import { pageUrl } from '@/pages';
-import { activePage, expect, openApp, test } from './fixtures';
+import { activePage, expect, holdClock, openApp, START_TIME, test } from './fixtures';
 
 const NEW_PHONE = '13600136000';
 const PASSWORD = 'Fresh2026';
+/** 林小满, a seeded member whose password is Tavimo123. */
+const MEMBER = '13800138000';
 
 /** Where the gap of the puzzle on screen is, read from the mall's memory. */
 async function gapOfOpenPuzzle(page: Page): Promise<number> {
@@ -41,20 +43,6 @@ async function getSmsCode(page: Page): Promise<string> {
   return code;
 }
 
-/**
- * Ends the sign-in the way a lapsed token would: the cached sign-in is removed, and the app is loaded
- * afresh at the login page.
- */
-async function signOutToLogin(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    for (const key of ['cache:LOGIN_STATUS_TOKEN', 'cache:USER_INFO', 'cache:EXPIRES_TIME']) {
-      window.localStorage.removeItem(key);
-    }
-  });
-  await page.goto('about:blank');
-  await openApp(page, pageUrl('pages/users/login/index'));
-}
-
 /** Leaves the login page for the home tab, then checks the "my" tab shows the signed-in user. */
 async function expectSignedIn(page: Page, nickname: string): Promise<void> {
   await expect(activePage(page)).toHaveAttribute('data-page', 'pages/index/index');
@@ -63,53 +51,62 @@ async function expectSignedIn(page: Page, nickname: string): Promise<void> {
   await expect(activePage(page).getByText('请点击登录')).toHaveCount(0);
 }
 
-test('a new phone registers, then logs in by password and by SMS code', async ({ page }) => {
-  await openApp(page, pageUrl('pages/users/login/index'));
-  let screen = activePage(page);
-  await screen.getByText('立即注册').click();
-  await expect(screen.getByText('注册账号')).toBeVisible();
-  await screen.getByPlaceholder('输入手机号码').fill(NEW_PHONE);
-  const code = await getSmsCode(page);
-  await screen.getByPlaceholder('填写验证码').fill(code);
-  await screen.getByPlaceholder('填写您的登录密码').fill(PASSWORD);
-  await screen.getByRole('button', { name: '注册' }).click();
-  await expect(page.getByText('请阅读并同意《用户协议》与《隐私政策》')).toBeVisible();
-  await screen.getByLabel('同意用户协议与隐私政策').check();
-  await page.screenshot({ path: 'test-results/login-register.png' });
-  await screen.getByRole('button', { name: '注册' }).click();
-  await expect(page.getByText('注册成功')).toBeVisible();
-  await expectSignedIn(page, '用户6000');
+test.describe('the login page', () => {
+  test('a new phone registers with an SMS code and comes back signed in', async ({ page }) => {
+    await openApp(page, pageUrl('pages/users/login/index'));
+    const screen = activePage(page);
+    await screen.getByText('立即注册').click();
+    await expect(screen.getByText('注册账号')).toBeVisible();
+    await screen.getByPlaceholder('输入手机号码').fill(NEW_PHONE);
+    const code = await getSmsCode(page);
+    await screen.getByPlaceholder('填写验证码').fill(code);
+    await screen.getByPlaceholder('填写您的登录密码').fill(PASSWORD);
+    await screen.getByRole('button', { name: '注册' }).click();
+    await expect(page.getByText('请阅读并同意《用户协议》与《隐私政策》')).toBeVisible();
+    await screen.getByLabel('同意用户协议与隐私政策').check();
+    await page.screenshot({ path: 'test-results/login-register.png' });
+    await screen.getByRole('button', { name: '注册' }).click();
+    await expect(page.getByText('注册成功')).toBeVisible();
+    await expectSignedIn(page, '用户6000');
+  });
 
-  await signOutToLogin(page);
-  screen = activePage(page);
-  await screen.getByPlaceholder('输入手机号码').fill(NEW_PHONE);
-  await screen.getByPlaceholder('填写登录密码').fill('Wrong2026');
-  await screen.getByLabel('同意用户协议与隐私政策').check();
-  await screen.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(page.getByText('账号或密码错误')).toBeVisible();
-  await page.screenshot({ path: 'test-results/login-password.png' });
-  // The login button ignores a second tap that follows closely; the user reads the message first.
-  await expect(page.getByText('账号或密码错误')).toBeHidden();
-  await screen.getByPlaceholder('填写登录密码').fill(PASSWORD);
-  await screen.getByPlaceholder('填写登录密码').press('Enter');
-  await expectSignedIn(page, '用户6000');
+  test('a member logs in by password once the message of a wrong one has gone', async ({ page }) => {
+    // The test keeps the page's clock, so the time the message stays on screen passes at once.
+    await page.clock.install({ time: START_TIME });
+    await openApp(page, pageUrl('pages/users/login/index'));
+    const screen = activePage(page);
+    await screen.getByPlaceholder('输入手机号码').fill(MEMBER);
+    await screen.getByPlaceholder('填写登录密码').fill('Wrong2026');
+    await screen.getByLabel('同意用户协议与隐私政策').check();
+    await screen.getByRole('button', { name: '登录', exact: true }).click();
+    await expect(page.getByText('账号或密码错误')).toBeVisible();
+    await page.screenshot({ path: 'test-results/login-password.png' });
+    // The login button ignores a second tap that follows closely; the user reads the message first.
+    await page.clock.fastForward(2_000);
+    await expect(page.getByText('账号或密码错误')).toBeHidden();
+    await screen.getByPlaceholder('填写登录密码').fill('Tavimo123');
+    await screen.getByPlaceholder('填写登录密码').press('Enter');
+    await expectSignedIn(page, '林小满');
+  });
 
-  await signOutToLogin(page);
-  screen = activePage(page);
-  await screen.getByText('快捷登录').click();
-  await screen.getByPlaceholder('输入手机号码').fill(NEW_PHONE);
-  const smsCode = await getSmsCode(page);
-  await screen.getByPlaceholder('填写验证码').fill(smsCode);
-  await screen.getByLabel('同意用户协议与隐私政策').check();
-  await page.screenshot({ path: 'test-results/login-sms.png' });
-  await screen.getByRole('button', { name: '登录', exact: true }).click();
-  await expectSignedIn(page, '用户6000');
+  test('a member logs in by SMS code', async ({ page }) => {
+    await openApp(page, pageUrl('pages/users/login/index'));
+    const screen = activePage(page);
+    await screen.getByText('快捷登录').click();
+    await screen.getByPlaceholder('输入手机号码').fill(MEMBER);
+    const code = await getSmsCode(page);
+    await screen.getByPlaceholder('填写验证码').fill(code);
+    await screen.getByLabel('同意用户协议与隐私政策').check();
+    await page.screenshot({ path: 'test-results/login-sms.png' });
+    await screen.getByRole('button', { name: '登录', exact: true }).click();
+    await expectSignedIn(page, '林小满');
+  });
 });
 
 test('a messenger account without a phone binds one and comes back signed in', async ({ page }) => {
   await openApp(page, pageUrl('pages/user/index'));
   await activePage(page).getByText('请点击登录').click();
-  await activePage(page).getByRole('button', { name: '授权登录' }).click();
+  await page.getByRole('button', { name: '授权登录' }).click();
   await page.getByText('以「新朋友」的微信身份授权').click();
   await expect(activePage(page)).toHaveAttribute('data-page', 'pages/users/login/index');
 
@@ -169,6 +166,7 @@ async function pointUnderToast(page: Page, target: Locator): Promise<{ x: number
 test.describe('a toast over a button', () => {
   // A phone's web view fills the screen, so the centred toast comes to lie over the forms' main button.
   test.use({ viewport: { width: 390, height: 844 } });
+  test.beforeEach(async ({ page }) => page.clock.install({ time: START_TIME }));
 
   test('lets a tap on "登录" through while it shows', async ({ page }) => {
     await openApp(page, pageUrl('pages/users/login/index'));
@@ -176,6 +174,7 @@ test.describe('a toast over a button', () => {
     await screen.getByText('快捷登录').click();
     await screen.getByRole('button', { name: '获取验证码' }).click();
     await expect(page.getByText('请输入手机号码')).toBeVisible();
+    await holdClock(page);
 
     await screen.getByPlaceholder('输入手机号码').fill('13800138000');
     await screen.getByPlaceholder('填写验证码').fill('123456');
@@ -189,50 +188,74 @@ test.describe('a toast over a button', () => {
   test('lets a tap on "确认绑定" through while it shows', async ({ page }) => {
     await openApp(page, pageUrl('pages/user/index'));
     await activePage(page).getByText('请点击登录').click();
-    await activePage(page).getByRole('button', { name: '授权登录' }).click();
+    await page.getByRole('button', { name: '授权登录' }).click();
     await page.getByText('以「新朋友」的微信身份授权').click();
     const screen = activePage(page);
     const bind = screen.getByRole('button', { name: '确认绑定' });
     await bind.click();
     await expect(page.getByText('请输入手机号码')).toBeVisible();
+    await holdClock(page);
     await page.screenshot({ path: 'test-results/login-bind-toast.png' });
 
     await screen.getByPlaceholder('填写手机号码').fill(NEW_PHONE);
     const spot = await pointUnderToast(page, bind);
+    await expect(page.getByText('请输入手机号码')).toBeVisible();
     await page.mouse.click(spot.x, spot.y);
     await expect(page.getByText('请填写验证码')).toBeVisible();
   });
 });
 
+/** How long the mall holds back the login reply, on the page's clock, which the test moves on. */
+const REPLY_DELAY = 10_000;
+
 test.describe('a login reply that comes late', () => {
-  /** Opens the login form over the "my" tab, as a messenger account without a phone reaches it. */
-  async function loginOverMyTab(page: Page) {
+  test.beforeEach(async ({ page }) => page.clock.install({ time: START_TIME }));
+
+  /**
+   * Opens the login form over the "my" tab, as a messenger account without a phone reaches it, and
+   * taps 登录 with a reply the mall holds back. Resolves with the page's time of the tap.
+   */
+  async function loginOverMyTab(page: Page): Promise<number> {
     await openApp(page, pageUrl('pages/user/index'));
     await activePage(page).getByText('请点击登录').click();
-    await activePage(page).getByRole('button', { name: '授权登录' }).click();
+    await page.getByRole('button', { name: '授权登录' }).click();
     await page.getByText('以「新朋友」的微信身份授权').click();
     const screen = activePage(page);
     await screen.getByRole('button', { name: '返回', exact: true }).click();
-    await page.evaluate(() =>
-      (window as unknown as MallWindow).__mall.control.stall('loginByPassword', 2000, 1),
+    await page.evaluate(
+      (ms) => (window as unknown as MallWindow).__mall.control.stall('loginByPassword', ms, 1),
+      REPLY_DELAY,
     );
     await screen.getByPlaceholder('输入手机号码').fill('13800138000');
     await screen.getByPlaceholder('填写登录密码').fill('Tavimo123');
     await screen.getByLabel('同意用户协议与隐私政策').check();
+    const tappedAt = await page.evaluate(() => Date.now());
     await screen.getByRole('button', { name: '登录', exact: true }).click();
     await expect(screen.getByRole('button', { name: '登录', exact: true })).toHaveAttribute(
       'aria-busy',
       'true',
     );
-    return screen;
+    return tappedAt;
+  }
+
+  /**
+   * Moves the clock on to just past the held-back reply, however long the test's taps took meanwhile,
+   * and well short of the app's own time limit for a request.
+   */
+  async function replyArrives(page: Page, tappedAt: number): Promise<void> {
+    const now = await page.evaluate(() => Date.now());
+    await page.clock.fastForward(Math.max(0, tappedAt + REPLY_DELAY + 1_000 - now));
   }
 
   test('signs in without moving the user who has gone to another tab', async ({ page }) => {
-    const login = await loginOverMyTab(page);
-    await login.getByRole('button', { name: '返回上一页' }).click();
+    const tappedAt = await loginOverMyTab(page);
+    await activePage(page).getByRole('button', { name: '返回上一页' }).click();
     await expect(activePage(page)).toHaveAttribute('data-page', 'pages/user/index');
-    await activePage(page).getByRole('button', { name: '暂不登录' }).click();
+    await page.getByRole('button', { name: '暂不登录' }).click();
     await page.getByRole('navigation').getByRole('button', { name: '分类' }).click();
+    await expect(activePage(page)).toHaveAttribute('data-page', 'pages/goods_cate/goods_cate');
+    await expect(page.getByText('登录成功')).toHaveCount(0);
+    await replyArrives(page, tappedAt);
     await expect(page.getByText('登录成功')).toBeVisible();
     await expect(activePage(page)).toHaveAttribute('data-page', 'pages/goods_cate/goods_cate');
 
@@ -243,9 +266,10 @@ test.describe('a login reply that comes late', () => {
   test('waits while another page covers the login page, and returns once it shows again', async ({
     page,
   }) => {
-    const login = await loginOverMyTab(page);
-    await login.getByText('《用户协议》').click();
+    const tappedAt = await loginOverMyTab(page);
+    await activePage(page).getByText('《用户协议》').click();
     await expect(activePage(page)).toHaveAttribute('data-page', 'pages/users/user_about/index');
+    await replyArrives(page, tappedAt);
     await expect(page.getByText('登录成功')).toBeVisible();
     await expect(activePage(page)).toHaveAttribute('data-page', 'pages/users/user_about/index');
 

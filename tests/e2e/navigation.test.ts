@@ -32,12 +32,12 @@ test('switches tabs, keeps each opened tab, and follows the address', async ({ p
 });
 
 test('a deep link opens its page, and offers the way home', async ({ page }) => {
-  await openApp(page, pageUrl('pages/users/user_money/index'));
-  await expect(activePage(page)).toHaveAttribute('data-page', 'pages/users/user_money/index');
+  await openApp(page, pageUrl('pages/annex/vip_paid/index'));
+  await expect(activePage(page)).toHaveAttribute('data-page', 'pages/annex/vip_paid/index');
   await expect(tabBar(page)).toHaveCount(0);
-  await expect(activePage(page).locator('.nav-bar__title')).toHaveText('我的账户');
+  await expect(activePage(page).locator('.nav-bar__title')).toHaveText('SVIP会员');
   // A page not built yet shows its title from the manifest.
-  await expect(activePage(page).locator('.titled-page')).toHaveText('我的账户');
+  await expect(activePage(page).locator('.titled-page')).toHaveText('SVIP会员');
   await activePage(page).getByRole('button', { name: '首页' }).click();
   await expect(activePage(page)).toHaveAttribute('data-page', 'pages/index/index');
 });

@@ -11,9 +11,9 @@ test('the news road: a category, an article whose markup cannot run, its product
   await expect(list.locator('.news-row')).toHaveCount(8);
   await page.screenshot({ path: 'test-results/news-list.png' });
 
-  const guide = list.getByRole('navigation', { name: '资讯分类' }).getByRole('button', { name: '购物指南' });
+  const guide = list.getByRole('tablist', { name: '资讯分类' }).getByRole('tab', { name: '购物指南' });
   await guide.click();
-  await expect(guide).toHaveAttribute('aria-current', 'true');
+  await expect(guide).toHaveAttribute('aria-selected', 'true');
   await expect(list.locator('.news-row')).toHaveCount(3);
   await list.locator('.news-row', { hasText: '新手购物指南：从下单到收货' }).click();
 

@@ -1,20 +1,9 @@
-import type { Page } from '@playwright/test';
 import { pageUrl } from '@/pages';
 import { activePage, expect, openApp, test } from './fixtures';
 
-/** Signs in on the login page by password as the seeded member `phone`. */
-async function signInByPassword(page: Page, phone: string, password: string): Promise<void> {
-  await openApp(page, pageUrl('pages/users/login/index'));
-  const screen = activePage(page);
-  await screen.getByPlaceholder('输入手机号码').fill(phone);
-  await screen.getByPlaceholder('填写登录密码').fill(password);
-  await screen.getByLabel('同意用户协议与隐私政策').check();
-  await screen.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(activePage(page)).toHaveAttribute('data-page', 'pages/index/index');
-}
+test.use({ signedIn: true });
 
 test('a shopper cancels an unpaid order, and it is gone', async ({ page }) => {
-  await signInByPassword(page, '13800138000', 'Tavimo123');
   await openApp(page, pageUrl('pages/order_details/stay', { order_id: 1 }));
   const screen = activePage(page);
   await expect(screen.getByText('实付款：')).toBeVisible();
@@ -30,7 +19,6 @@ test('a shopper cancels an unpaid order, and it is gone', async ({ page }) => {
 });
 
 test('a shopper follows an order awaiting receipt from its details to the parcel track', async ({ page }) => {
-  await signInByPassword(page, '13800138000', 'Tavimo123');
   await openApp(page, pageUrl('pages/order_details/index', { order_id: 3 }));
   let screen = activePage(page);
   await expect(screen.locator('.detail__title')).toHaveText('待收货');
@@ -49,7 +37,6 @@ test('a shopper follows an order awaiting receipt from its details to the parcel
 test('a shopper pays the balance of a presale from its details, and the order awaits shipment', async ({
   page,
 }) => {
-  await signInByPassword(page, '13800138000', 'Tavimo123');
   // Seeded presale 11: its deposit is paid and its balance period is open.
   await openApp(page, pageUrl('pages/order_details/index', { order_id: 11 }));
   const screen = activePage(page);
@@ -66,7 +53,6 @@ test('a shopper pays the balance of a presale from its details, and the order aw
 });
 
 test('a same-city order shows its courier, and a pick-up order its code', async ({ page }) => {
-  await signInByPassword(page, '13800138000', 'Tavimo123');
   await openApp(page, pageUrl('pages/order_details/index', { order_id: 7 }));
   let screen = activePage(page);
   await screen.locator('.detail__footer').getByRole('button', { name: '查看配送' }).click();
@@ -83,10 +69,13 @@ test('a same-city order shows its courier, and a pick-up order its code', async 
   await page.screenshot({ path: 'test-results/order-pickup.png', fullPage: true });
 });
 
-test("another member's order reads 订单不存在", async ({ page }) => {
-  await signInByPassword(page, '13900139000', 'Zhou2026');
-  await openApp(page, pageUrl('pages/order_details/index', { order_id: 3 }));
-  await expect(activePage(page).getByText('订单不存在')).toBeVisible();
-  await openApp(page, pageUrl('pages/users/goods_logistics/index', { orderId: 3 }));
-  await expect(activePage(page).getByText('订单不存在')).toBeVisible();
+test.describe('周一鸣', () => {
+  test.use({ signedIn: '13900139000' });
+
+  test("another member's order reads 订单不存在", async ({ page }) => {
+    await openApp(page, pageUrl('pages/order_details/index', { order_id: 3 }));
+    await expect(activePage(page).getByText('订单不存在')).toBeVisible();
+    await openApp(page, pageUrl('pages/users/goods_logistics/index', { orderId: 3 }));
+    await expect(activePage(page).getByText('订单不存在')).toBeVisible();
+  });
 });

@@ -2,17 +2,6 @@ import type { Page } from '@playwright/test';
 import { pageUrl } from '@/pages';
 import { activePage, expect, openApp, test } from './fixtures';
 
-/** Signs in on the login page by password as 林小满 (uid 1), who holds the seeded orders. */
-async function signIn(page: Page): Promise<void> {
-  await openApp(page, pageUrl('pages/users/login/index'));
-  const screen = activePage(page);
-  await screen.getByPlaceholder('输入手机号码').fill('13800138000');
-  await screen.getByPlaceholder('填写登录密码').fill('Tavimo123');
-  await screen.getByLabel('同意用户协议与隐私政策').check();
-  await screen.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(activePage(page)).toHaveAttribute('data-page', 'pages/index/index');
-}
-
 /** Opens the order list on all orders, then the unpaid tab, and taps "立即付款" on the one group. */
 async function payFromList(page: Page): Promise<void> {
   await openApp(page, pageUrl('pages/users/order_list/index', { status: -1 }));
@@ -27,7 +16,8 @@ async function payFromList(page: Page): Promise<void> {
 
 const result = (page: Page) => page.locator('[data-page="pages/order_pay_status/index"]');
 
-test.beforeEach(async ({ page }) => signIn(page));
+// 林小满 (uid 1) holds the seeded orders.
+test.use({ signedIn: true });
 
 test('a shopper pays an unpaid order from the list with the balance, and it leaves the unpaid tab', async ({
   page,

@@ -46,7 +46,7 @@ test('the home tab draws every block of its design and a coupon strip receives a
   // A guest signs in from the strip; the coupon is then received.
   const ticket = home.locator('[data-block="coupon"] .ticket').first();
   await ticket.getByRole('button', { name: '立 即 领 取' }).click();
-  await home.getByRole('button', { name: '授权登录' }).click();
+  await page.getByRole('button', { name: '授权登录' }).click();
   await page.getByText('以「林小满」的微信身份授权').click();
   await expect(page.getByText('领取成功')).toBeVisible();
   await expect(ticket.getByRole('button', { name: '去 使 用' })).toBeVisible();

@@ -1,18 +1,6 @@
-import type { Page } from '@playwright/test';
 import type { MallWindow } from '../../mock/browser';
 import { pageUrl } from '@/pages';
 import { activePage, expect, openApp, test } from './fixtures';
-
-/** Signs in on the login page by password as the seeded shopper. */
-async function signIn(page: Page): Promise<void> {
-  await openApp(page, pageUrl('pages/users/login/index'));
-  const screen = activePage(page);
-  await screen.getByPlaceholder('输入手机号码').fill('13800138000');
-  await screen.getByPlaceholder('填写登录密码').fill('Tavimo123');
-  await screen.getByLabel('同意用户协议与隐私政策').check();
-  await screen.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(activePage(page)).toHaveAttribute('data-page', 'pages/index/index');
-}
 
 test.describe('pick-up stores', () => {
   // The shopper stands at People's Square; the stand-in locating frame reads the browser's position.
@@ -48,36 +36,39 @@ test.describe('pick-up stores', () => {
   });
 });
 
-test('a whole-order refund of an order awaiting shipment lands in the return list', async ({ page }) => {
-  await signIn(page);
-  // Order 8 awaits shipment and has no refund yet.
-  await openApp(page, pageUrl('pages/users/goods_return/index', { order_id: 8 }));
-  let screen = activePage(page);
-  await expect(screen.getByText('退货件数')).toBeVisible();
-  const paid = await page.evaluate(
-    () =>
-      (window as unknown as MallWindow).__mall.db.state.orders.orders.find((o) => o.order_id === 8)!
-        .pay_price,
-  );
-  await expect(screen.locator('.whole-refund__row', { hasText: '退款金额' })).toContainText(`￥${paid}`);
-  await screen.getByRole('button', { name: /退款原因/ }).click();
-  await page.getByRole('button', { name: '质量问题' }).click();
-  await screen.getByPlaceholder('填写备注信息，100字以内').fill('不想等了');
-  await page.screenshot({ path: 'test-results/whole-refund-form.png', fullPage: true });
-  await screen.getByRole('button', { name: '申请退款' }).click();
+test.describe('signed in', () => {
+  test.use({ signedIn: true });
 
-  screen = activePage(page);
-  await expect(screen).toHaveAttribute('data-page', 'pages/users/user_return_list/index');
-  const card = screen.locator('.return-list__card').first();
-  await expect(card).toContainText(`￥${paid}`);
-  await expect(card.locator('.return-list__stamp')).toHaveText('退款中');
-  await page.screenshot({ path: 'test-results/whole-refund-list.png', fullPage: true });
-  const refund = await page.evaluate(() => {
-    const refunds = (window as unknown as MallWindow).__mall.db.state.orders.refunds;
-    return refunds.find((r) => r.order_id === 8);
+  test('a whole-order refund of an order awaiting shipment lands in the return list', async ({ page }) => {
+    // Order 8 awaits shipment and has no refund yet.
+    await openApp(page, pageUrl('pages/users/goods_return/index', { order_id: 8 }));
+    let screen = activePage(page);
+    await expect(screen.getByText('退货件数')).toBeVisible();
+    const paid = await page.evaluate(
+      () =>
+        (window as unknown as MallWindow).__mall.db.state.orders.orders.find((o) => o.order_id === 8)!
+          .pay_price,
+    );
+    await expect(screen.locator('.whole-refund__row', { hasText: '退款金额' })).toContainText(`￥${paid}`);
+    await screen.getByRole('button', { name: /退款原因/ }).click();
+    await page.getByRole('button', { name: '质量问题' }).click();
+    await screen.getByPlaceholder('填写备注信息，100字以内').fill('不想等了');
+    await page.screenshot({ path: 'test-results/whole-refund-form.png', fullPage: true });
+    await screen.getByRole('button', { name: '申请退款' }).click();
+
+    screen = activePage(page);
+    await expect(screen).toHaveAttribute('data-page', 'pages/users/user_return_list/index');
+    const card = screen.locator('.return-list__card').first();
+    await expect(card).toContainText(`￥${paid}`);
+    await expect(card.locator('.return-list__stamp')).toHaveText('退款中');
+    await page.screenshot({ path: 'test-results/whole-refund-list.png', fullPage: true });
+    const refund = await page.evaluate(() => {
+      const refunds = (window as unknown as MallWindow).__mall.db.state.orders.refunds;
+      return refunds.find((r) => r.order_id === 8);
+    });
+    expect(refund).toMatchObject({ refund_price: paid, refund_message: '质量问题', mark: '不想等了' });
+
+    await card.click();
+    await expect(activePage(page)).toHaveAttribute('data-page', 'pages/order_details/index');
   });
-  expect(refund).toMatchObject({ refund_price: paid, refund_message: '质量问题', mark: '不想等了' });
-
-  await card.click();
-  await expect(activePage(page)).toHaveAttribute('data-page', 'pages/order_details/index');
 });

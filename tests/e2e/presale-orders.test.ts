@@ -1,16 +1,11 @@
-import type { Locator, Page } from '@playwright/test';
 import { pageUrl } from '@/pages';
 import { activePage, expect, openApp, test } from './fixtures';
 
-/** Signs in as 林小满 (uid 1), who holds the seeded presale orders, through the popup of `screen`. */
-async function signIn(page: Page, screen: Locator): Promise<void> {
-  await screen.getByRole('button', { name: '授权登录' }).click();
-  await page.getByText('以「林小满」的微信身份授权').click();
-}
+// 林小满 (uid 1) holds the seeded presale orders and invoices.
+test.use({ signedIn: true });
 
 test('a shopper pays a due presale balance by the balance from the presale orders', async ({ page }) => {
   await openApp(page, pageUrl('pages/users/order_list/index', { status: -1 }));
-  await signIn(page, activePage(page));
   await activePage(page).getByRole('button', { name: '预售订单' }).click();
   const list = activePage(page);
   await expect(list).toHaveAttribute('data-page', 'pages/users/presell_order_list/index');
@@ -34,7 +29,6 @@ test('a shopper pays a due presale balance by the balance from the presale order
 
 test('a shopper opens the detail of an invoice from the invoice records', async ({ page }) => {
   await openApp(page, pageUrl('pages/users/user_invoice_list/index'));
-  await signIn(page, activePage(page));
   await activePage(page).getByRole('button', { name: '查看详情' }).click();
   const detail = activePage(page);
   await expect(detail).toHaveAttribute('data-page', 'pages/users/user_invoice_order/index');

@@ -69,7 +69,8 @@ test('product lists: a category sorted by price and filtered, a coupon’s produ
         await activePage(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
         return end.isVisible();
       },
-      { timeout: 15_000 },
+      // Each scroll brings the next page; looking again soon keeps the pages coming.
+      { intervals: [100] },
     )
     .toBe(true);
   const all = await page.evaluate(

@@ -17,7 +17,7 @@ test.describe('the product page', () => {
 
     // Adding asks for a sign-in first, then opens the picker.
     await bar.getByRole('button', { name: '加入购物车' }).click();
-    await screen.getByRole('button', { name: '授权登录' }).click();
+    await page.getByRole('button', { name: '授权登录' }).click();
     await page.getByText('以「林小满」的微信身份授权').click();
     const picker = screen.locator('#product-window');
     await expect(picker).toBeVisible();
@@ -87,27 +87,19 @@ test.describe('the product page', () => {
   });
 });
 
-test('a bundle bought from the product page is charged at the bundle price', async ({ page }) => {
-  await openApp(page, pageUrl('pages/goods_details/index', { id: 1 }));
-  await page.evaluate(async () => {
-    const reply = await (
-      await fetch('/api/login', {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ account: '13800138000', password: 'Tavimo123' }),
-      })
-    ).json();
-    const session = '/src/utils/session.ts';
-    const { signIn } = await import(/* @vite-ignore */ session);
-    signIn(reply.data);
-  });
-  const screen = activePage(page);
-  await screen.locator('.bundles .more').click();
-  const bundle = page.locator('.discounts .bundle').first();
-  const total = (await bundle.locator('.bundle__total').innerText()).replace('￥', '');
-  await bundle.locator('.bundle__buy').click();
+test.describe('signed in', () => {
+  test.use({ signedIn: true });
 
-  const checkout = activePage(page);
-  await expect(checkout).toHaveAttribute('data-page', 'pages/users/order_confirm/index');
-  await expect(checkout.getByText('商品总价：').locator('xpath=..')).toContainText(`￥${total}`);
+  test('a bundle bought from the product page is charged at the bundle price', async ({ page }) => {
+    await openApp(page, pageUrl('pages/goods_details/index', { id: 1 }));
+    const screen = activePage(page);
+    await screen.locator('.bundles .more').click();
+    const bundle = page.locator('.discounts .bundle').first();
+    const total = (await bundle.locator('.bundle__total').innerText()).replace('￥', '');
+    await bundle.locator('.bundle__buy').click();
+
+    const checkout = activePage(page);
+    await expect(checkout).toHaveAttribute('data-page', 'pages/users/order_confirm/index');
+    await expect(checkout.getByText('商品总价：').locator('xpath=..')).toContainText(`￥${total}`);
+  });
 });

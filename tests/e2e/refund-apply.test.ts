@@ -3,17 +3,6 @@ import type { MallWindow } from '../../mock/browser';
 import { pageUrl } from '@/pages';
 import { activePage, expect, openApp, test } from './fixtures';
 
-/** Signs in on the login page by password as the seeded member `phone`. */
-async function signInByPassword(page: Page, phone: string, password: string): Promise<void> {
-  await openApp(page, pageUrl('pages/users/login/index'));
-  const screen = activePage(page);
-  await screen.getByPlaceholder('输入手机号码').fill(phone);
-  await screen.getByPlaceholder('填写登录密码').fill(password);
-  await screen.getByLabel('同意用户协议与隐私政策').check();
-  await screen.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(activePage(page)).toHaveAttribute('data-page', 'pages/index/index');
-}
-
 /** The newest request of the seeded shopper as the mall keeps it, and her balance. */
 const mallState = (page: Page) =>
   page.evaluate(() => {
@@ -30,10 +19,11 @@ const mallState = (page: Page) =>
     };
   });
 
+test.use({ signedIn: true });
+
 test('a shopper asks for a refund only on an order awaiting shipment and the shop refunds it', async ({
   page,
 }) => {
-  await signInByPassword(page, '13800138000', 'Tavimo123');
   // Order 8 awaits shipment (picked up at the shop), one piece bought.
   await openApp(page, pageUrl('pages/order_details/index', { order_id: 8 }));
   await activePage(page).getByRole('button', { name: '申请售后' }).click();

@@ -4,16 +4,15 @@ import { activePage, expect, openApp, test } from './fixtures';
 
 // Seeded requests of 林小满: 2 under review, 3 agreed with the shop's return address, 4 on its way back.
 
-/** Opens the refund list signed out and signs in from its popup. */
+/** Opens the refund list with its six requests. */
 async function openRefunds(page: Page) {
   await openApp(page, pageUrl('pages/users/refund/list'));
   const screen = activePage(page);
-  await screen.getByRole('button', { name: '授权登录' }).click();
-  await page.getByText('以「林小满」的微信身份授权').click();
   await expect(screen.locator('.refund-card')).toHaveCount(6);
-  await expect(page.getByText('用户登录')).toBeHidden();
   return screen;
 }
+
+test.use({ signedIn: true });
 
 test('a shopper sends back the goods of an agreed return and follows the parcel', async ({ page }) => {
   const list = await openRefunds(page);

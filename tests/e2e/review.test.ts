@@ -5,11 +5,11 @@ import { activePage, expect, hashOf, openApp, test } from './fixtures';
 const LINE = 5;
 const PRODUCT = 15;
 
+test.use({ signedIn: true });
+
 test('a shopper reviews a bought product and finds the review on its review list', async ({ page }) => {
   await openApp(page, pageUrl('pages/users/goods_comment_con/index', { order_product_id: LINE }));
   const form = activePage(page);
-  await form.getByRole('button', { name: '授权登录' }).click();
-  await page.getByText('以「林小满」的微信身份授权').click();
   await expect(form.locator('.comment-con__num')).toHaveText('x3');
 
   const quality = form.getByRole('radiogroup', { name: '商品质量' });

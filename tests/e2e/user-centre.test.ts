@@ -25,7 +25,7 @@ test('a member signs in on the "my" tab, opens an order filter and changes the n
   await openApp(page, pageUrl('pages/user/index'));
   await expect.poll(() => figures(page)).toEqual(['0', '0', '0', '0']);
   await tab(page).getByText('请点击登录').click();
-  await tab(page).getByRole('button', { name: '授权登录' }).click();
+  await page.getByRole('button', { name: '授权登录' }).click();
   await page.getByText('以「林小满」的微信身份授权').click();
   await expect(tab(page).getByText('ID：1')).toBeVisible();
 
@@ -70,17 +70,16 @@ test('a member signs in on the "my" tab, opens an order filter and changes the n
   await expect(tab(page).locator('.user-head__nickname')).toHaveText('小满同学');
 });
 
-test('a failed load of the "my" tab shows its words in sight, and a tap on them loads again', async ({
+test('a failed first load of the "my" tab shows its words in sight with a retry; a failed reload keeps it', async ({
   page,
   errors,
 }) => {
-  await openApp(page, pageUrl('pages/user/index'));
-  await expect(tab(page).locator('.service-menu__item')).not.toHaveCount(0);
-  await page.evaluate(() =>
-    (window as unknown as MallWindow).__mall.control.fail('getMenuList', '菜单加载失败', 500, 1),
-  );
-  // The tab loads again each time it shows.
-  await page.locator('.tab-bar').getByRole('button', { name: '首页' }).click();
+  const failMenu = () =>
+    page.evaluate(() =>
+      (window as unknown as MallWindow).__mall.control.fail('getMenuList', '菜单加载失败', 500, 1),
+    );
+  await openApp(page);
+  await failMenu();
   await page.locator('.tab-bar').getByRole('button', { name: '我的' }).click();
   const failure = tab(page).getByRole('alert');
   await expect(failure).toContainText('菜单加载失败');
@@ -91,7 +90,17 @@ test('a failed load of the "my" tab shows its words in sight, and a tap on them 
     [box.x + box.width / 2, box.y + box.height / 2],
   );
   expect(onTop).toBe(true);
-  await failure.click();
+  await failure.getByRole('button', { name: '重新加载' }).click();
+  await expect(failure).toHaveCount(0);
+  const menu = tab(page).locator('.service-menu__item');
+  await expect(menu).not.toHaveCount(0);
+
+  // The tab loads again each time it shows; when that fails, what it shows stays and a toast says why.
+  await failMenu();
+  await page.locator('.tab-bar').getByRole('button', { name: '首页' }).click();
+  await page.locator('.tab-bar').getByRole('button', { name: '我的' }).click();
+  await expect(page.getByText('菜单加载失败')).toBeVisible();
+  await expect(menu).not.toHaveCount(0);
   await expect(failure).toHaveCount(0);
   forgive(errors, /status of 500/);
 });

@@ -9,8 +9,12 @@ import type {
 import { fenToYuan, toFen } from '@/utils/money';
 import { db } from '../../db';
 import { Refusal } from '../../op';
+import { listCoupons } from '../coupons/coupons';
 import type { MallCoupon } from '../coupons/state';
 import type { MallUser } from '../members/state';
+import { favouritesOf, heldCoupons } from '../shopping/shopping';
+import { siteConfig } from '../site/site';
+import { bundleById, pointsCapFen, productById, shopById } from './catalogue';
 import { couponApplies } from './search';
 import type { MallBundle, MallProduct } from './state';
 
@@ -38,14 +42,9 @@ const REVIEWERS = [
   ['新朋友', '/static/images/avatar-2.svg'],
 ];
 
-export function productById(id: unknown): MallProduct | undefined {
-  const n = Number(id);
-  return db.state.catalogue.products.find((p) => p.product_id === n);
-}
-
 /** A coupon as a product offers it, with whether `user` has received it. */
 export function offered(c: MallCoupon, user: MallUser | null): OfferedCoupon {
-  const received = user ? (db.state.shopping.receivedCoupons[user.info.uid] ?? []) : [];
+  const received = user ? heldCoupons(user.info.uid) : [];
   const { coupon_id, title, use_min_price, coupon_price, type, start_time, end_time } = c;
   const base: Coupon = { coupon_id, title, use_min_price, coupon_price };
   return { ...base, type, start_time, end_time, issue: received.includes(c.coupon_id) };
@@ -94,7 +93,7 @@ function reviewsOf(p: MallProduct): Review[] {
 }
 
 function merchantOf(p: MallProduct): ProductMerchant | undefined {
-  const shop = db.state.catalogue.shops.find((s) => s.mer_id === p.mer_id);
+  const shop = shopById(p.mer_id);
   if (!shop) return undefined;
   const { mer_id, mer_name, mer_avatar, type_name, is_trader, care_count, services_type, product_score } =
     shop;
@@ -121,7 +120,7 @@ function merchantOf(p: MallProduct): ProductMerchant | undefined {
 
 /** Bundle `id` with product `p` in it, still to be had; a refusal otherwise. */
 export function bundleFor(id: unknown, p: MallProduct): MallBundle {
-  const b = db.state.catalogue.bundles.find((x) => String(x.discount_id) === String(id));
+  const b = bundleById(id);
   if (!b || !b.product_ids.includes(p.product_id)) throw new Refusal('套餐已失效，请重新选择');
   if (b.remain === 0) throw new Refusal('该套餐已售罄');
   return b;
@@ -152,6 +151,13 @@ export function bundleView(b: MallBundle): DiscountsBundle | null {
       unique: sku.unique,
       checked: true,
       product: { price: fenToYuan(price), ot_price: sku.price },
+      // What each SKU costs in the bundle, so a SKU chosen in the popup shows what the order charges.
+      attrValue: Object.fromEntries(
+        Object.entries(p.skus).map(([k, v]) => [
+          k,
+          { unique: v.unique, price: fenToYuan(bundleUnitFen(b, toFen(v.price))), ot_price: v.price },
+        ]),
+      ),
     };
   });
   return {
@@ -197,9 +203,9 @@ function ranking(p: MallProduct): { top_pid: number; top_name: string; top_num: 
 
 /** Everything the product page shows of `p`, personalised for `user` (favourite, received coupons). */
 export function productDetail(p: MallProduct, user: MallUser | null): ProductDetail {
-  const favourites = user ? (db.state.shopping.favourites[user.info.uid] ?? []) : [];
+  const favourites = user ? favouritesOf(user.info.uid) : [];
   const brand = db.state.catalogue.brands.find((b) => b.brand_id === p.brand_id)?.brand_name ?? '';
-  const svipOn = db.state.site.config.svip_switch_status === 1;
+  const svipOn = siteConfig().svip_switch_status === 1;
   const community =
     p.product_id % 6 === 0
       ? Array.from({ length: 5 }, (_, i) => ({ community_id: p.product_id * 100 + i, image: [p.image] }))
@@ -224,7 +230,7 @@ export function productDetail(p: MallProduct, user: MallUser | null): ProductDet
       stock: p.stock,
       sales: p.sales,
       unit_name: p.virtual ? '张' : '件',
-      max_integral: p.product_id % 2 ? '5.00' : 0,
+      max_integral: pointsCapFen(p) ? fenToYuan(pointsCapFen(p)) : 0,
       delivery_free: Number(p.delivery_free ?? 0),
       isRelation: favourites.includes(p.product_id),
       type: p.virtual ? 1 : 0,
@@ -275,7 +281,9 @@ export function productDetail(p: MallProduct, user: MallUser | null): ProductDet
       max: p.product_id % 4 === 0 ? 5 : 0,
       amount: fenToYuan(Math.round(toFen(p.price) * 0.05)),
     },
-    coupons: db.state.coupons.coupons.filter((c) => couponApplies(c, p)).map((c) => offered(c, user)),
+    coupons: listCoupons()
+      .filter((c) => couponApplies(c, p))
+      .map((c) => offered(c, user)),
     comboList: bundlesOf(p.product_id),
   };
 }

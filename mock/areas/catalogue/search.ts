@@ -1,11 +1,10 @@
 import type { ListData } from '@/types/service';
 import type { Brand, HotNewGoods, ProductCard, ProductCategory, ShopResult } from '@/types/product';
-import type { MallCoupon } from '../coupons/state';
 import { db } from '../../db';
+import { pageOf } from '../../op';
+import { couponById } from '../coupons/coupons';
+import type { MallCoupon } from '../coupons/state';
 import type { MallProduct, MallShop } from './state';
-
-/** Most rows one page may ask for. */
-export const MAX_LIMIT = 50;
 
 /** The product orders the search understands; anything else lists by the mall's own ranking. */
 export const PRODUCT_ORDERS = ['sales', 'price_asc', 'price_desc', 'rate', 'new'] as const;
@@ -33,18 +32,6 @@ function numberOf(value: unknown): number | undefined {
   if (typeof value !== 'string' || value.trim() === '') return undefined;
   const n = Number(value);
   return Number.isFinite(n) ? n : undefined;
-}
-
-/** `page` from 1 and `limit` from 1 to `MAX_LIMIT`, whatever was sent. */
-export function paging(q: { page?: string; limit?: string }): { page: number; limit: number } {
-  const page = Math.max(1, Math.floor(numberOf(q.page) ?? 1));
-  const limit = Math.min(MAX_LIMIT, Math.max(1, Math.floor(numberOf(q.limit) ?? 10)));
-  return { page, limit };
-}
-
-function pageOf<T>(rows: T[], q: { page?: string; limit?: string }): ListData<T> {
-  const { page, limit } = paging(q);
-  return { list: rows.slice((page - 1) * limit, page * limit), count: rows.length };
 }
 
 function matches(p: MallProduct, keyword: string): boolean {
@@ -122,8 +109,7 @@ function findProducts(q: ProductSearch): MallProduct[] {
   const cate = numberOf(q.cate_id);
   const inCategory = cate === undefined ? null : categoryAndBelow(cate);
   const couponId = numberOf(q.coupon_id);
-  const coupon =
-    couponId === undefined ? null : (db.state.coupons.coupons.find((c) => c.coupon_id === couponId) ?? null);
+  const coupon = couponId === undefined ? null : (couponById(couponId) ?? null);
   if (couponId !== undefined && !coupon) return [];
   const found = db.state.catalogue.products.filter(
     (p) =>
@@ -143,7 +129,7 @@ function findProducts(q: ProductSearch): MallProduct[] {
 
 /** A page of the products a search finds, as lists send them. */
 export function searchProducts(q: ProductSearch): ListData<ProductCard> {
-  return pageOf(findProducts(q).map(toCard), q);
+  return pageOf(findProducts(q), q, toCard);
 }
 
 /** The brands of the products a keyword finds (all brands for none). */
@@ -157,7 +143,7 @@ export function recommended(q: { page?: string; limit?: string }): ListData<Prod
   const rows = db.state.catalogue.products
     .filter((p) => p.stock > 0)
     .sort((a, b) => b.sales - a.sales || a.product_id - b.product_id);
-  return pageOf(rows.map(toCard), q);
+  return pageOf(rows, q, toCard);
 }
 
 /** Metres between two points on the earth (haversine). */
@@ -219,29 +205,26 @@ export function searchShops(q: ShopSearch): ListData<ShopResult> {
   };
   const order = (q.order && by[q.order]) || by.score;
   rows.sort((a, b) => order(a, b) || a.shop.mer_id - b.shop.mer_id);
-  return pageOf(
-    rows.map(({ shop, metres }) => {
-      const result: ShopResult = {
-        mer_id: shop.mer_id,
-        mer_avatar: shop.mer_avatar,
-        mer_name: shop.mer_name,
-        type_name: shop.type_name,
-        is_trader: shop.is_trader,
-        allScore: Math.round((Number(shop.product_score) / 5) * 100),
-        product_score: shop.product_score,
-        lat: shop.lat,
-        long: shop.long,
-        recommend: db.state.catalogue.products
-          .filter((p) => p.mer_id === shop.mer_id)
-          .sort((a, b) => b.sales - a.sales || a.product_id - b.product_id)
-          .slice(0, 3)
-          .map(({ product_id, image, store_name, price }) => ({ product_id, image, store_name, price })),
-      };
-      if (metres !== undefined) result.distance = distanceText(metres);
-      return result;
-    }),
-    q,
-  );
+  return pageOf(rows, q, ({ shop, metres }) => {
+    const result: ShopResult = {
+      mer_id: shop.mer_id,
+      mer_avatar: shop.mer_avatar,
+      mer_name: shop.mer_name,
+      type_name: shop.type_name,
+      is_trader: shop.is_trader,
+      allScore: Math.round((Number(shop.product_score) / 5) * 100),
+      product_score: shop.product_score,
+      lat: shop.lat,
+      long: shop.long,
+      recommend: db.state.catalogue.products
+        .filter((p) => p.mer_id === shop.mer_id)
+        .sort((a, b) => b.sales - a.sales || a.product_id - b.product_id)
+        .slice(0, 3)
+        .map(({ product_id, image, store_name, price }) => ({ product_id, image, store_name, price })),
+    };
+    if (metres !== undefined) result.distance = distanceText(metres);
+    return result;
+  });
 }
 
 /** The head of the hot (by sales) or new (by listing) goods page. */

@@ -7,10 +7,12 @@ import type {
   RankingGroup,
 } from '@/types/blocks';
 import type { ProductType } from '@/types/product';
-import type { MallUser } from '../members/state';
-import { categoryAndBelow, toCard } from '../catalogue/search';
 import { clock } from '../../clock';
-import { db } from '../../db';
+import { categoryTree, listProducts, listShops } from '../catalogue/catalogue';
+import { categoryAndBelow, toCard } from '../catalogue/search';
+import { listCoupons } from '../coupons/coupons';
+import type { MallUser } from '../members/state';
+import { heldCoupons } from '../shopping/shopping';
 
 const KIND_TYPE: Record<ActivityKind, ProductType> = { seckill: 1, presell: 2, bargain: 3, combination: 4 };
 
@@ -31,9 +33,9 @@ function shopOf(raw: string | undefined): number | undefined {
 /** The coupons a coupon strip offers (a shop's own, or the mall's), those still to be had or already held. */
 export function couponOffers(q: { mer_id?: string; limit?: string }, user: MallUser | null): OfferedTicket[] {
   const merId = shopOf(q.mer_id);
-  const held = user ? (db.state.shopping.receivedCoupons[user.info.uid] ?? []) : [];
+  const held = user ? heldCoupons(user.info.uid) : [];
   return (
-    db.state.coupons.coupons
+    listCoupons()
       .filter((c) => (merId ? 'mer_id' in c.scope && c.scope.mer_id === merId : true))
       // One with none left is offered only to whoever already holds it (as received).
       .filter((c) => c.remain !== 0 || held.includes(c.coupon_id))
@@ -58,7 +60,7 @@ export function activityProducts(
   if (!Object.hasOwn(KIND_TYPE, kind)) return undefined;
   const type = KIND_TYPE[kind as ActivityKind];
   const merId = shopOf(q.mer_id);
-  const list = db.state.catalogue.products
+  const list = listProducts()
     .filter((p) => p.product_type === type && (!merId || p.mer_id === merId))
     .slice(0, limitOf(q.limit, 6))
     .map((p) => ({
@@ -76,9 +78,9 @@ export function activityProducts(
 
 /** Each top category with its three best sellers. */
 export function hotRanking(): RankingGroup[] {
-  return db.state.catalogue.categories.flatMap((c) => {
+  return categoryTree().flatMap((c) => {
     const inside = categoryAndBelow(c.store_category_id);
-    const best = db.state.catalogue.products
+    const best = listProducts()
       .filter((p) => inside.has(p.cate_id))
       .sort((a, b) => b.sales - a.sales)
       .slice(0, 3)
@@ -89,18 +91,20 @@ export function hotRanking(): RankingGroup[] {
 
 /** The first shops of the mall with three products each. */
 export function featuredShops(q: { limit?: string }): FeaturedShop[] {
-  return db.state.catalogue.shops.slice(0, limitOf(q.limit, 3)).map((s) => ({
-    mer_id: s.mer_id,
-    mer_name: s.mer_name,
-    mer_avatar: s.mer_avatar,
-    mer_banner: `/mall-pictures/banner/shop-${s.mer_id}.svg`,
-    type_name: s.type_name,
-    is_trader: s.is_trader,
-    recommend: db.state.catalogue.products
-      .filter((p) => p.mer_id === s.mer_id)
-      .slice(0, 3)
-      .map(toCard),
-  }));
+  return listShops()
+    .slice(0, limitOf(q.limit, 3))
+    .map((s) => ({
+      mer_id: s.mer_id,
+      mer_name: s.mer_name,
+      mer_avatar: s.mer_avatar,
+      mer_banner: `/mall-pictures/banner/shop-${s.mer_id}.svg`,
+      type_name: s.type_name,
+      is_trader: s.is_trader,
+      recommend: listProducts()
+        .filter((p) => p.mer_id === s.mer_id)
+        .slice(0, 3)
+        .map(toCard),
+    }));
 }
 
 const POSTS: [string, string, number][] = [

@@ -1,6 +1,7 @@
 import type { GiftCoupon } from '@/types/diy';
-import type { MallUser } from '../members/state';
 import { db } from '../../db';
+import { couponById } from '../coupons/coupons';
+import type { MallUser } from '../members/state';
 
 /**
  * The coupons put into `user`'s account that the home page has not shown them yet, marked as shown: the
@@ -11,7 +12,7 @@ export function takeGiftCoupons(user: MallUser): GiftCoupon[] {
   if (design.giftsShownTo.includes(user.info.uid)) return [];
   design.giftsShownTo.push(user.info.uid);
   return design.giftCouponIds.flatMap((id) => {
-    const c = db.state.coupons.coupons.find((x) => x.coupon_id === id);
+    const c = couponById(id);
     if (!c) return [];
     return [
       {

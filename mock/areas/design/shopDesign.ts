@@ -1,6 +1,6 @@
 import type { ShopDesign } from '@/types/blocks';
 import type { DiyItem } from '@/types/diy';
-import { db } from '../../db';
+import { categoryTree, shopById } from '../catalogue/catalogue';
 
 const colors = (...c: string[]) => ({ color: c.map((item) => ({ item })) });
 
@@ -10,7 +10,7 @@ const colors = (...c: string[]) => ({ color: c.map((item) => ({ item })) });
  * Undefined for a shop the mall does not have.
  */
 export function shopDesign(merId: number): ShopDesign | undefined {
-  const shop = db.state.catalogue.shops.find((s) => s.mer_id === merId);
+  const shop = shopById(merId);
   if (!shop) return undefined;
   const margins = { mbConfig: 20, prConfig: 20, bgStyle: 16 };
   const styleConfig: DiyItem[] = [
@@ -83,11 +83,13 @@ export function shopDesign(merId: number): ShopDesign | undefined {
     bgTabVal: 0,
     navTop: [
       { store_category_id: 0, cate_name: '首页', pid: 0 },
-      ...db.state.catalogue.categories.slice(0, 4).map((c) => ({
-        store_category_id: c.store_category_id,
-        cate_name: c.cate_name,
-        pid: 0,
-      })),
+      ...categoryTree()
+        .slice(0, 4)
+        .map((c) => ({
+          store_category_id: c.store_category_id,
+          cate_name: c.cate_name,
+          pid: 0,
+        })),
     ],
   };
 }

@@ -1,4 +1,3 @@
-import { hashPassword } from '../../crypto';
 import type { MallUser } from './state';
 import type { UserInfo } from '@/types/user';
 
@@ -55,20 +54,29 @@ export function blankMember(info: MemberFields, openId?: string): MallUser {
   };
 }
 
-function member(info: MemberFields, password: string, openId?: string, personId?: number): MallUser {
+/**
+ * The stored passwords of the seeded members (salt `seed-<uid>`), written out so that seeding needs no
+ * digest, which is asynchronous, and gives the same mall on every start.
+ */
+const SEEDED_PASSWORD_HASHES: Record<number, string> = {
+  1: '1038480affdb1eb09957d904f3382bd82bba527e3a321c7fde984d373bd823d8',
+  2: 'aa4c8ea67119d1d96c3d30a06d40e6d4f2f6dd6f840e2f550cf747fcd4b278e7',
+  3: '8610444c868c7b469a92386852a7e2f031f3989777d7f156d5a79aaaf23ef1c3',
+};
+
+function member(info: MemberFields, openId?: string, personId?: number): MallUser {
   const user = blankMember(info, openId);
   if (personId !== undefined) user.personId = personId;
-  // A fixed salt keeps the seeded mall the same on every start.
   user.salt = `seed-${info.uid}`;
-  user.passwordHash = password ? hashPassword(password, user.salt) : '';
+  user.passwordHash = SEEDED_PASSWORD_HASHES[info.uid] ?? '';
   return user;
 }
 
 /**
- * The mall's members. Demo sign-ins of the built-in service (never of a real one):
- * 13800138000 / Tavimo123 (also the messenger account "林小满"), 13900139000 / Zhou2026,
- * 13700137000 / Chen2026 (staff of shops and of the platform). The first has two more accounts
- * (uid 11 and 12) that it switches to once signed in.
+ * The mall's members. Demo sign-ins of the built-in service (never of a real one), whose hashes are
+ * `SEEDED_PASSWORD_HASHES`: 13800138000 / Tavimo123 (also the messenger account "林小满"),
+ * 13900139000 / Zhou2026, 13700137000 / Chen2026 (staff of shops and of the platform). The first has
+ * two more accounts (uid 11 and 12), without a password, that it switches to once signed in.
  */
 export function users(): MallUser[] {
   return [
@@ -117,26 +125,25 @@ export function users(): MallUser[] {
         one_level_count: 4,
         two_level_count: 1,
       },
-      'Tavimo123',
       'wx-open-linxm',
       1,
     ),
-    member(
-      { uid: 2, nickname: '周一鸣', phone: '13900139000', now_money: '45.00', integral: 80 },
-      'Zhou2026',
-    ),
-    member(
-      { uid: 3, nickname: '陈店长', phone: '13700137000', service: 1, topService: 1, now_money: '0.00' },
-      'Chen2026',
-    ),
+    member({ uid: 2, nickname: '周一鸣', phone: '13900139000', now_money: '45.00', integral: 80 }),
+    member({
+      uid: 3,
+      nickname: '陈店长',
+      phone: '13700137000',
+      service: 1,
+      topService: 1,
+      now_money: '0.00',
+    }),
     // Two more accounts of uid 1's person, reached through the account switch: one with a phone but
     // no password yet, one with neither.
     member(
       { uid: 11, nickname: '小满的店铺号', phone: '13800138011', avatar: '/static/images/avatar-2.svg' },
-      '',
       undefined,
       1,
     ),
-    member({ uid: 12, nickname: '小满家庭号', phone: '' }, '', undefined, 1),
+    member({ uid: 12, nickname: '小满家庭号', phone: '' }, undefined, 1),
   ];
 }

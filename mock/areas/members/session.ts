@@ -31,10 +31,17 @@ export function requireUser(ctx: Pick<OpContext<unknown>, 'token'>): MallUser {
   return user;
 }
 
-/** Ends every sign-in of member `uid`. */
-export function endSessionsOf(uid: number): void {
+/** Ends every sign-in of member `uid`, but the one with `keep` when given. */
+export function endSessionsOf(uid: number, keep?: string): void {
   const sessions = db.state.members.sessions;
-  for (const [token, session] of Object.entries(sessions)) if (session.uid === uid) delete sessions[token];
+  for (const [token, session] of Object.entries(sessions))
+    if (session.uid === uid && token !== keep) delete sessions[token];
+}
+
+/** Ends the sign-in with `token`, if there is one. */
+export function endSession(token: string): void {
+  const sessions = db.state.members.sessions;
+  if (token && Object.hasOwn(sessions, token)) delete sessions[token];
 }
 
 /** The member the call's token signs in, or null: for what a guest may see too, personalised. */

@@ -1,21 +1,27 @@
-import type { CheckoutSubmit, OrderProduct } from '@/types/order';
+import type { OrderCreateRequest } from '@/api/checkout';
+import type { OrderProduct } from '@/types/order';
 import { addressLine } from '@/types/address';
 import { fenToYuan, toFen } from '@/utils/money';
 import { checkOrderExtend } from '@/utils/orderExtend';
 import { checkPhone } from '@/utils/validate';
 import { clock } from '../../clock';
 import { db } from '../../db';
+import type { AreaHandlers } from '../../handlers/modules';
 import { ok, Refusal } from '../../op';
+import { sellBundle, shopById, takeStock } from '../catalogue/catalogue';
+import { debit } from '../ledger/ledger';
 import { requireUser } from '../members/session';
 import type { MallUser } from '../members/state';
-import { priceCheckout, takeLines } from './checkoutPrice';
+import { removeCartLines, spendCoupons } from '../shopping/shopping';
+import { priceCheckout, takeLines, type PricedLine } from './checkoutPrice';
 import { checkedTitle } from './invoices';
-import type { OrderHandlers } from './handlers';
 import type { MallGroupOrder, MallStoreOrder } from './state';
 
 /** Minutes an unpaid checkout waits for its payment. */
 const PAY_WITHIN = 30;
 const MARK_MAX = 200;
+/** The refusal of a purchase the mall would price otherwise than the screen showed it. */
+const CHANGED = '订单信息已变化，请重新确认';
 
 /**
  * The group already made for these cart lines: the lines leave the cart when ordered, so asking twice
@@ -54,10 +60,51 @@ function answersOf(v: unknown): Record<string, string | string[]> {
   return out;
 }
 
-function createOrders(user: MallUser, body: Partial<CheckoutSubmit>): MallGroupOrder {
+/** The same ids, in any order: what was asked for against what the pricing used. */
+function sameIds(asked: unknown, used: (number | undefined)[]): boolean {
+  const a = [...new Set(Array.isArray(asked) ? asked.map(Number) : [])].sort((x, y) => x - y);
+  const u = used.filter((x): x is number => typeof x === 'number').sort((x, y) => x - y);
+  return a.length === u.length && a.every((x, i) => x === u[i]);
+}
+
+/**
+ * Whether the mall's own pricing is the purchase the screen showed: the same lines at the same
+ * quantities, every coupon, pick-up and point asked for honoured, and the same amount to pay. A cart
+ * changed elsewhere, a coupon or points spent meanwhile, a price moved: each shows here.
+ */
+function asShown(
+  body: Partial<OrderCreateRequest>,
+  lines: PricedLine[],
+  pricing: ReturnType<typeof priceCheckout>,
+): boolean {
+  const shown = body.shown;
+  if (!shown) return true;
+  const { priced, shops, platform, points } = pricing;
+  const quantities = new Map(
+    (Array.isArray(shown.lines) ? shown.lines : []).map((l) => [Number(l.cart_id), Number(l.cart_num)]),
+  );
+  if (quantities.size !== lines.length) return false;
+  if (lines.some((l) => quantities.get(l.mall.cart_id) !== l.mall.cart_num)) return false;
+  if (shops.some((s) => !sameIds(body.shop_coupons?.[String(s.mer_id)], [s.chosen?.coupon_id]))) return false;
+  if (!sameIds(body.platform_coupons, [platform?.coupon_id])) return false;
+  if (
+    !sameIds(
+      body.takes,
+      shops.filter((s) => s.isTake).map((s) => s.mer_id),
+    )
+  )
+    return false;
+  if (!!body.use_integral !== priced.use_integral || points !== Number(shown.integral_count)) return false;
+  return typeof shown.pay_price === 'string' && toFen(shown.pay_price) === toFen(priced.pay_price);
+}
+
+function createOrders(user: MallUser, body: Partial<OrderCreateRequest>): MallGroupOrder {
   const uid = user.info.uid;
   const lines = takeLines(uid, body.cart_id);
-  const { priced, shops, platform, points, address, lacksAddress } = priceCheckout(user, body, lines);
+  const pricing = priceCheckout(user, body, lines);
+  // Nothing is made, and nothing charged, for a purchase the shopper did not see.
+  if (!asShown(body, lines, pricing)) throw new Refusal(CHANGED);
+  const { priced, shops, platform, platformShares, pointShares, points, address, lacksAddress } = pricing;
   if (lacksAddress) throw new Refusal('请选择收货地址');
   if (priced.cartInfo.some((g) => g.list.some((l) => l.undelivered)))
     throw new Refusal('部分商品不支持该区域配送');
@@ -71,6 +118,13 @@ function createOrders(user: MallUser, body: Partial<CheckoutSubmit>): MallGroupO
   const post = { real_name: textOf(body.post?.real_name, 20), phone: textOf(body.post?.phone, 20) };
   if (taking && !post.real_name) throw new Refusal('请填写收货人姓名');
   if (taking && !checkPhone(post.phone)) throw new Refusal('请填写正确的收货人电话');
+  // Goods picked up are handed to the contact typed for them, shipped goods go to the address; the
+  // group names the address while any of its goods ship.
+  const contact = { real_name: post.real_name, user_phone: post.phone, user_address: '' };
+  const shipTo =
+    address && shops.some((s) => !s.isTake)
+      ? { real_name: address.real_name, user_phone: address.phone, user_address: addressLine(address) }
+      : null;
   // An invoice chosen at checkout is applied for with the order; a shop that issues none takes none.
   // Checked before anything is made, so a refused title leaves no half-made order behind.
   const receipts = priced.cartInfo.map((g) => {
@@ -95,10 +149,10 @@ function createOrders(user: MallUser, body: Partial<CheckoutSubmit>): MallGroupO
     integral_price: priced.integral_price,
     cancel_time: clock.format(clock.now() + PAY_WITHIN * 60 * 1000),
     create_time: now,
-    real_name: address?.real_name ?? post.real_name,
-    user_phone: address?.phone ?? post.phone,
-    user_address: address ? addressLine(address) : '',
+    ...(shipTo ?? contact),
   };
+  // The points are spent first: should the ledger refuse them, nothing of the order is made yet.
+  debit(uid, 'pointsSpent', points, `group:${group.group_order_id}`);
   state.groups.push(group);
   shops.forEach((s, i) => {
     const g = priced.cartInfo[i];
@@ -116,7 +170,7 @@ function createOrders(user: MallUser, body: Partial<CheckoutSubmit>): MallGroupO
         product_type: l.product.product_type,
       },
     }));
-    const shop = db.state.catalogue.shops.find((x) => x.mer_id === s.mer_id);
+    const shop = shopById(s.mer_id);
     const order: MallStoreOrder = {
       order_id: state.nextOrderId++,
       order_sn: `cp${clock.now()}${String(state.nextOrderId).padStart(4, '0')}`,
@@ -141,10 +195,12 @@ function createOrders(user: MallUser, body: Partial<CheckoutSubmit>): MallGroupO
       total_price: fenToYuan(s.goods),
       pay_price: s.isTake ? g.order.org_price : g.order.pay_price,
       pay_postage: g.order.postage_price,
-      coupon_price: fenToYuan(toFen(g.order.coupon_price)),
-      integral_price: '0.00',
+      // Its share of the platform coupon and of the points too, so its own rows add up to what it costs.
+      coupon_price: fenToYuan(s.couponFen + platformShares[i]),
+      integral_price: fenToYuan(pointShares[i]),
       orderProduct,
       mark: textOf(body.mark?.[String(s.mer_id)], MARK_MAX),
+      ...(s.isTake ? contact : (shipTo ?? contact)),
       remark: '',
       create_time: now,
     };
@@ -160,26 +216,21 @@ function createOrders(user: MallUser, body: Partial<CheckoutSubmit>): MallGroupO
         order_price: order.pay_price,
         drawer_phone: user.info.phone ?? '',
       });
-    for (const l of s.own) l.sku.stock -= l.mall.cart_num;
+    for (const l of s.own) takeStock(l.product, l.sku, l.mall.cart_num);
   });
-  // What was used is spent: the lines leave the cart, the coupons and points the account, one of each
-  // bundle bought its count of bundles left.
+  // What was used is spent: the lines leave the cart, the coupons the account, one of each bundle
+  // bought its count of bundles left.
   for (const id of new Set(
     lines.flatMap((l) => (l.mall.discount_id === undefined ? [] : [l.mall.discount_id])),
-  )) {
-    const bundle = db.state.catalogue.bundles.find((b) => b.discount_id === id);
-    if (bundle && bundle.remain > 0) bundle.remain -= 1;
-  }
-  const ids = new Set(lines.map((l) => l.mall.cart_id));
-  db.state.shopping.cart = db.state.shopping.cart.filter((l) => !ids.has(l.cart_id));
+  ))
+    sellBundle(id);
+  removeCartLines(new Set(lines.map((l) => l.mall.cart_id)));
   const spent = new Set([
     ...shops.flatMap((s) => (s.chosen ? [s.chosen.coupon_id] : [])),
     platform?.coupon_id,
   ]);
-  const held = db.state.shopping.receivedCoupons;
-  held[uid] = (held[uid] ?? []).filter((id) => !spent.has(id));
   group.spent_coupons = [...spent].filter((id): id is number => typeof id === 'number');
-  user.info.integral = (user.info.integral ?? 0) - points;
+  spendCoupons(uid, group.spent_coupons);
   return group;
 }
 
@@ -193,4 +244,4 @@ export const checkoutHandlers = {
     const g = orderedBefore(user.info.uid, ctx.body.cart_id) ?? createOrders(user, ctx.body);
     return ok({ group_order_id: g.group_order_id, pay_price: g.pay_price }, '订单创建成功');
   },
-} satisfies OrderHandlers;
+} satisfies AreaHandlers;

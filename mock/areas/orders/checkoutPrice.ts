@@ -1,17 +1,21 @@
-import type { UserAddress } from '@/types/address';
 import type { CouponUser } from '@/types/coupon';
 import type { CheckoutChoice, CheckoutGroup, CheckoutLine, CheckoutPriced } from '@/types/order';
 import type { SkuValue } from '@/types/productDetail';
 import { fenToYuan, toFen } from '@/utils/money';
 import { clock } from '../../clock';
-import { db } from '../../db';
 import { Refusal } from '../../op';
-import { bundleFor, bundleUnitFen, productById } from '../catalogue/detail';
+import { deliveryAddress } from '../addresses/addresses';
+import { memberPriceFen, pointsCapFen, productById, shopById } from '../catalogue/catalogue';
+import { bundleFor, bundleUnitFen } from '../catalogue/detail';
 import { couponApplies } from '../catalogue/search';
 import type { MallProduct } from '../catalogue/state';
+import { listCoupons } from '../coupons/coupons';
 import type { MallCoupon } from '../coupons/state';
+import { findUser } from '../members/members';
 import type { MallUser } from '../members/state';
 import { checkQuantity, lineView } from '../shopping/cart';
+import { siteConfig } from '../site/site';
+import { cartLineOf, heldCoupons } from '../shopping/shopping';
 import type { CartLine } from '../shopping/state';
 
 /** Shops with a pick-up counter, where goods may be collected instead of shipped. */
@@ -52,15 +56,24 @@ export interface PricedLine {
   product: MallProduct;
   sku: SkuValue;
   view: CheckoutLine;
+  /** What the line costs, in fen. */
   fen: number;
+  /** What the paid-member price takes off the line's list price, in fen (0 for anyone else). */
+  svipFen: number;
+}
+
+/** Member `uid` pays the member prices: a paid member, while the mall runs paid membership. */
+function paysMemberPrice(uid: number): boolean {
+  return siteConfig().svip_switch_status === 1 && Number(findUser(uid)?.info.is_svip ?? 0) > 0;
 }
 
 /** The user's lines `ids` (cart or bought at once), checked for stock and limits; refuses any other. */
 export function takeLines(uid: number, ids: unknown): PricedLine[] {
   const wanted = Array.isArray(ids) ? ids.map(Number) : [];
   if (wanted.length === 0) throw new Refusal('请选择要购买的商品');
+  const member = paysMemberPrice(uid);
   return wanted.map((id) => {
-    const mall = db.state.shopping.cart.find((l) => l.uid === uid && l.cart_id === id);
+    const mall = cartLineOf(uid, id);
     if (!mall) throw new Refusal('购物车商品不存在', 404);
     const view = lineView(mall);
     const product = productById(mall.product_id);
@@ -68,18 +81,30 @@ export function takeLines(uid: number, ids: unknown): PricedLine[] {
     if (!view || !product || !sku) throw new Refusal('商品已失效，请重新选择');
     if (sku.stock <= 0) throw new Refusal(`${product.store_name}已售罄`);
     checkQuantity(product, sku.stock, mall.cart_num);
-    // A line taken in a bundle is priced at the bundle's price, as its popup showed it.
-    const unit =
-      mall.discount_id === undefined
-        ? toFen(sku.price)
-        : bundleUnitFen(bundleFor(mall.discount_id, product), toFen(sku.price));
+    // A line taken in a bundle is priced at the bundle's price, as its popup showed it; any other line
+    // costs a paid member the member price its product page and SKU sheet show.
+    const list = toFen(sku.price);
+    const bundled = mall.discount_id !== undefined;
+    const memberFen = member && !bundled ? memberPriceFen(product, sku) : undefined;
+    const svip = memberFen !== undefined && memberFen < list;
+    const unit = bundled
+      ? bundleUnitFen(bundleFor(mall.discount_id, product), list)
+      : svip
+        ? memberFen
+        : list;
     const line: CheckoutLine = {
       ...view,
-      productAttr: { ...view.productAttr, price: fenToYuan(unit) },
+      productAttr: {
+        ...view.productAttr,
+        unique: mall.unique,
+        price: fenToYuan(unit),
+        ...(svip ? { show_svip_price: 1 } : {}),
+      },
       allow_delivery: !product.virtual,
       allow_take: !!PICKUP[product.mer_id],
     };
-    return { mall, product, sku, view: line, fen: unit * mall.cart_num };
+    const fen = unit * mall.cart_num;
+    return { mall, product, sku, view: line, fen, svipFen: svip ? (list - unit) * mall.cart_num : 0 };
   });
 }
 
@@ -109,23 +134,12 @@ function couponUser(c: MallCoupon, chosen: MallCoupon | undefined): CouponUser {
 
 /** The user's coupons that `lines` can use: those that apply and whose threshold the lines reach. */
 function usable(uid: number, lines: PricedLine[], platform: boolean): MallCoupon[] {
-  const held = db.state.shopping.receivedCoupons[uid] ?? [];
-  return db.state.coupons.coupons.filter((c) => {
+  const held = heldCoupons(uid);
+  return listCoupons().filter((c) => {
     if (!held.includes(c.coupon_id) || !valid(c) || (c.type === 10) !== platform) return false;
     const base = lines.filter((l) => couponApplies(c, l.product)).reduce((n, l) => n + l.fen, 0);
     return base > 0 && base >= toFen(c.use_min_price);
   });
-}
-
-/** The user's own address `id`, else the default one; null when there is none. */
-function addressOf(uid: number, id: unknown): UserAddress | null {
-  const mine = db.state.addresses.addresses.filter((a) => a.uid === uid);
-  if (id !== undefined && id !== null && id !== '') {
-    const a = mine.find((x) => String(x.address_id) === String(id));
-    if (!a) throw new Refusal('收货地址不存在');
-    return a;
-  }
-  return mine.find((a) => a.is_default) ?? mine[0] ?? null;
 }
 
 /** Takes `amount` fen off the shops' remaining amounts in order; gives what each shop bore. */
@@ -139,6 +153,26 @@ function spread(amount: number, left: number[]): number[] {
   });
 }
 
+/**
+ * What points may pay of each shop's goods, in fen: no more on a product than its page promises
+ * ("积分最高可抵扣", for the product however many pieces or SKUs are bought), nor more than the shop
+ * has left to pay after its coupons.
+ */
+function pointsRoom(shops: { own: PricedLine[] }[], left: number[]): number[] {
+  const capLeft = new Map<number, number>();
+  return shops.map((s, i) => {
+    let room = 0;
+    for (const l of s.own) {
+      const id = l.product.product_id;
+      const cap = capLeft.get(id) ?? pointsCapFen(l.product);
+      const take = Math.min(cap, l.fen);
+      capLeft.set(id, cap - take);
+      room += take;
+    }
+    return Math.min(room, left[i]);
+  });
+}
+
 /** The purchase priced from the lines and the shopper's choices, every amount computed in fen here. */
 export function priceCheckout(user: MallUser, choice: Partial<CheckoutChoice>, lines: PricedLine[]) {
   const uid = user.info.uid;
@@ -147,7 +181,7 @@ export function priceCheckout(user: MallUser, choice: Partial<CheckoutChoice>, l
   const takes = Array.isArray(choice.takes) ? choice.takes.map(Number) : [];
   const shopIds = [...new Set(lines.map((l) => l.product.mer_id))];
   const needsAddress = lines.some((l) => !l.product.virtual);
-  const address = needsAddress ? addressOf(uid, choice.address_id) : null;
+  const address = needsAddress ? deliveryAddress(uid, choice.address_id) : null;
   const shops = shopIds.map((mer_id) => {
     const own = lines.filter((l) => l.product.mer_id === mer_id);
     const canTake = !!PICKUP[mer_id];
@@ -180,10 +214,11 @@ export function priceCheckout(user: MallUser, choice: Partial<CheckoutChoice>, l
   const openIntegral = orderType === 0;
   const held = user.info.integral ?? 0;
   const useIntegral = openIntegral && !!choice.use_integral && held > 0;
-  const points = useIntegral ? Math.min(held, Math.floor(left.reduce((a, b) => a + b, 0) / POINT_FEN)) : 0;
-  const pointShares = spread(points * POINT_FEN, left);
+  const room = pointsRoom(shops, left);
+  const points = useIntegral ? Math.min(held, Math.floor(room.reduce((a, b) => a + b, 0) / POINT_FEN)) : 0;
+  const pointShares = spread(points * POINT_FEN, room);
   const cartInfo: CheckoutGroup[] = shops.map((s, i) => {
-    const shop = db.state.catalogue.shops.find((x) => x.mer_id === s.mer_id);
+    const shop = shopById(s.mer_id);
     const net = s.goods - s.couponFen - platformShares[i] - pointShares[i];
     return {
       mer_id: s.mer_id,
@@ -212,19 +247,21 @@ export function priceCheckout(user: MallUser, choice: Partial<CheckoutChoice>, l
   const goods = sum((i) => shops[i].goods);
   const postage = sum((i) => shops[i].postage);
   const shopCoupon = sum((i) => shops[i].couponFen);
+  const svip = lines.reduce((n, l) => n + l.svipFen, 0);
   const pay = goods + postage - shopCoupon - platformFen - points * POINT_FEN;
   const lacksAddress = needsAddress && !address && shops.some((s) => !s.isTake);
   const priced: CheckoutPriced = {
     cartInfo,
     couponData: {
       status: lacksAddress ? 'noAddress' : 'ok',
-      total_price: fenToYuan(goods),
+      // The goods at their list prices, from which every discount below is taken, membership's too.
+      total_price: fenToYuan(goods + svip),
       order_total_postage: fenToYuan(postage),
       order_coupon_price: fenToYuan(shopCoupon),
       total_platform_coupon_price: fenToYuan(platformFen),
       order_total_integral_price: fenToYuan(points * POINT_FEN),
-      order_svip_discount: '0.00',
-      total_coupon: fenToYuan(shopCoupon + platformFen + points * POINT_FEN),
+      order_svip_discount: fenToYuan(svip),
+      total_coupon: fenToYuan(shopCoupon + platformFen + points * POINT_FEN + svip),
     },
     allow_address: needsAddress,
     addressInfo: address,
@@ -244,5 +281,5 @@ export function priceCheckout(user: MallUser, choice: Partial<CheckoutChoice>, l
     order_extend: lines.some((l) => l.product.virtual) ? [...GIFT_FORM] : [],
     notices: NOTICES,
   };
-  return { priced, shops, platform, points, address, lacksAddress };
+  return { priced, shops, platform, platformShares, pointShares, points, address, lacksAddress };
 }

@@ -2,11 +2,12 @@ import type { CourierEntry, CourierOrder, ExpressEntry, OrderDetail } from '@/ty
 import type { GroupOrder, StoreOrder } from '@/types/order';
 import { clock } from '../../clock';
 import { db } from '../../db';
+import type { AreaHandlers } from '../../handlers/modules';
 import { ok, Refusal } from '../../op';
-import { productById } from '../catalogue/detail';
+import { shopById } from '../catalogue/catalogue';
 import { requireUser } from '../members/session';
 import { ordersOfGroup, ownOrder } from './access';
-import type { OrderHandlers } from './handlers';
+import { giveBack } from './deadline';
 import { ownGroup } from './pay';
 import { balanceStage } from './presale';
 import type { MallGroupOrder, MallStoreOrder } from './state';
@@ -54,7 +55,7 @@ export function expressTrack(carrier: string, number: string, from: string | und
 
 /** The shop's record as an order shows it, with how its customer service is reached. */
 function merchantOf(o: MallStoreOrder): StoreOrder['merchant'] {
-  const shop = db.state.catalogue.shops.find((s) => s.mer_id === o.mer_id);
+  const shop = shopById(o.mer_id);
   return {
     ...o.merchant,
     mer_id: o.mer_id,
@@ -68,10 +69,18 @@ function publicOrder(o: MallStoreOrder): StoreOrder & { group_order_id: number }
   return { ...rest, merchant: merchantOf(o) };
 }
 
-/** A group as the unpaid-order page reads it: paid by its own id, with its shop orders. */
+/**
+ * A group as the unpaid-order page reads it: paid by its own id, with its shop orders; `is_closed` 1
+ * once the mall closed it at its deadline.
+ */
 function groupView(g: MallGroupOrder): GroupOrder {
-  const { uid: _uid, paid: _paid, ...rest } = g;
-  return { ...rest, order_id: g.group_order_id, orderList: ordersOfGroup(g.group_order_id).map(publicOrder) };
+  const { uid: _uid, paid: _paid, closed_time: _closed, ...rest } = g;
+  return {
+    ...rest,
+    order_id: g.group_order_id,
+    ...(g.closed_time ? { is_closed: 1 } : {}),
+    orderList: ordersOfGroup(g.group_order_id).map(publicOrder),
+  };
 }
 
 /** A six-digit code drawn from the order number: the pick-up code, or the receipt code of a courier. */
@@ -84,9 +93,11 @@ function detailView(o: MallStoreOrder): OrderDetail {
   const view: OrderDetail = {
     ...publicOrder(o),
     group_paid: g?.paid ? 1 : 0,
-    real_name: g?.real_name ?? '',
-    user_phone: g?.user_phone ?? '',
-    user_address: g?.user_address ?? '',
+    ...(g?.closed_time ? { is_closed: 1 } : {}),
+    // An order picked up keeps its own contact; older orders name only their group's receiver.
+    real_name: o.real_name ?? g?.real_name ?? '',
+    user_phone: o.user_phone ?? g?.user_phone ?? '',
+    user_address: o.user_address ?? g?.user_address ?? '',
   };
   // The balance's stage follows the mall's clock, not what was stored when the deposit was taken.
   if (o.presellOrder) view.presellOrder = { ...o.presellOrder, activeStatus: balanceStage(o) };
@@ -136,17 +147,6 @@ function courierView(o: MallStoreOrder): CourierOrder {
   };
 }
 
-/** Puts the goods of `o`'s lines back into their SKUs' stock. */
-function restock(o: MallStoreOrder): void {
-  for (const line of o.orderProduct) {
-    const p = productById(line.product_id ?? line.cart_info.product.product_id);
-    const sku = p?.skus[line.cart_info.productAttr.sku];
-    if (!p || !sku) continue;
-    sku.stock += line.product_num;
-    p.stock += line.product_num;
-  }
-}
-
 const isExpress = (o: MallStoreOrder) => (o.delivery_type === 1 || o.delivery_type === 4) && !!o.delivery_id;
 
 export const orderDetailHandlers = {
@@ -159,12 +159,10 @@ export const orderDetailHandlers = {
     const user = requireUser(ctx);
     const g = ownGroup(user.info.uid, ctx.params.group_order_id);
     if (g.paid) throw new Refusal('订单已支付，不能取消');
+    if (g.closed_time) throw new Refusal('订单已超时关闭');
     const orders = ordersOfGroup(g.group_order_id);
-    orders.forEach(restock);
     // What the checkout spent comes back with the goods: its coupons and its points.
-    const held = (db.state.shopping.receivedCoupons[user.info.uid] ??= []);
-    for (const id of g.spent_coupons ?? []) if (!held.includes(id)) held.push(id);
-    user.info.integral = (user.info.integral ?? 0) + (g.integral ?? 0);
+    giveBack(g, 'pointsBackOnCancel');
     const state = db.state.orders;
     state.orders = state.orders.filter((o) => !orders.includes(o));
     state.groups = state.groups.filter((x) => x !== g);
@@ -210,4 +208,4 @@ export const orderDetailHandlers = {
     if (o.delivery_type !== 2) throw new Refusal('该订单不是同城配送订单');
     return courierView(o);
   },
-} satisfies OrderHandlers;
+} satisfies AreaHandlers;

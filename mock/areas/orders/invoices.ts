@@ -1,12 +1,13 @@
-import type { InvoiceTitleForm } from '@/api/order';
-import type { InvoiceApplication, InvoiceTitle } from '@/types/invoice';
+import type { InvoiceTitle, InvoiceTitleForm } from '@/types/invoice';
+import type { InvoiceApplication } from '@/types/order';
 import { checkPhone, isEmailAvailable } from '@/utils/validate';
 import { clock } from '../../clock';
 import { db } from '../../db';
-import { ok, Refusal } from '../../op';
+import type { AreaHandlers } from '../../handlers/modules';
+import { ok, pageOf, Refusal } from '../../op';
+import { shopById } from '../catalogue/catalogue';
 import { requireUser } from '../members/session';
 import { ownOrder } from './access';
-import type { OrderHandlers } from './handlers';
 import type { MallInvoiceApplication, MallInvoiceTitle, MallStoreOrder } from './state';
 
 const COMPANY = 2;
@@ -72,7 +73,7 @@ function titleView(t: MallInvoiceTitle): InvoiceTitle {
 function applicationView(a: MallInvoiceApplication, order: MallStoreOrder): InvoiceApplication {
   const { uid: _uid, ...rest } = structuredClone(a);
   const { uid: _o, group_order_id: _g, ...storeOrder } = structuredClone(order);
-  const shop = db.state.catalogue.shops.find((s) => s.mer_id === order.mer_id);
+  const shop = shopById(order.mer_id);
   const merchant = { ...storeOrder.merchant, mer_id: order.mer_id, services_type: shop?.services_type };
   return { ...rest, order_id: a.order_id, storeOrder, merchant } as InvoiceApplication;
 }
@@ -137,15 +138,12 @@ export const invoiceHandlers = {
   },
   getInvoiceApplications(ctx) {
     const { uid } = requireUser(ctx).info;
-    const page = Math.max(1, Math.floor(Number(ctx.query.page)) || 1);
-    const limit = Math.min(50, Math.max(1, Math.floor(Number(ctx.query.limit)) || 10));
     // An application whose order the user has deleted since is kept, but has no order to show.
     const orders = new Map(db.state.orders.orders.map((o) => [o.order_id, o]));
     const mine = db.state.orders.invoiceApplications
       .filter((a) => a.uid === uid && orders.has(a.order_id))
       .sort((a, b) => b.create_time.localeCompare(a.create_time));
-    const rows = mine.slice((page - 1) * limit, page * limit);
-    return { list: rows.map((a) => applicationView(a, orders.get(a.order_id)!)), count: mine.length };
+    return pageOf(mine, ctx.query, (a) => applicationView(a, orders.get(a.order_id)!));
   },
   applyInvoice(ctx) {
     const { uid } = requireUser(ctx).info;
@@ -168,4 +166,4 @@ export const invoiceHandlers = {
     });
     return ok([] as [], '申请成功');
   },
-} satisfies OrderHandlers;
+} satisfies AreaHandlers;

@@ -1,10 +1,12 @@
 import type { GroupOrder, StoreOrder } from '@/types/order';
 import type { ListData } from '@/types/service';
+import type { OrderCounts } from '@/types/userCentre';
 import { db } from '../../db';
-import { ok, Refusal } from '../../op';
+import type { AreaHandlers } from '../../handlers/modules';
+import { ok, pageOf, Refusal } from '../../op';
 import { requireUser } from '../members/session';
 import { ordersOfGroup, ownOrder } from './access';
-import type { OrderHandlers } from './handlers';
+import { awaitingPayment, closeOverdue } from './deadline';
 import type { MallGroupOrder, MallStoreOrder } from './state';
 
 /** Which shop-order statuses each paid filter holds; 9 (a pick-up still to verify) awaits shipment. */
@@ -15,11 +17,6 @@ const PAID_FILTERS: Record<string, (status: number) => boolean> = {
   '3': (s) => s === 2,
   '4': (s) => s === 3,
 };
-
-function count(value: string | undefined, fallback: number, max: number): number {
-  const n = Math.floor(Number(value));
-  return Number.isFinite(n) && n >= 1 ? Math.min(n, max) : fallback;
-}
 
 function publicOrder(o: MallStoreOrder): StoreOrder {
   const { uid: _uid, group_order_id: _group, ...rest } = o;
@@ -45,7 +42,7 @@ const newestFirst = (a: { create_time?: string }, b: { create_time?: string }) =
 
 function unpaidGroups(uid: number, word: string): GroupOrder[] {
   return db.state.orders.groups
-    .filter((g) => g.uid === uid && !g.paid && g.balance_for === undefined)
+    .filter((g) => g.uid === uid && awaitingPayment(g))
     .map((g) => ({ g, orders: ordersOfGroup(g.group_order_id) }))
     .filter(
       ({ g, orders }) => !word || g.group_order_sn.includes(word) || orders.some((o) => orderHolds(o, word)),
@@ -68,6 +65,19 @@ export function listedOrders(uid: number, status: string): MallStoreOrder[] {
   );
 }
 
+/** How many of the user's orders wait at each step, for the badges of the "my" tab. */
+export function orderCounts(uid: number): OrderCounts {
+  closeOverdue();
+  const listed = (filter: string) => listedOrders(uid, filter).length;
+  return {
+    unpaid: db.state.orders.groups.filter((g) => g.uid === uid && awaitingPayment(g)).length,
+    unshipped: listed('1'),
+    unreceived: listed('2'),
+    unreviewed: listed('3'),
+    refunding: db.state.orders.refunds.filter((r) => r.uid === uid && [0, 1, 2].includes(r.status)).length,
+  };
+}
+
 function paidOrders(uid: number, status: string, word: string): StoreOrder[] {
   return listedOrders(uid, status)
     .filter((o) => !word || orderHolds(o, word))
@@ -82,9 +92,7 @@ export const orderListHandlers = {
     const word = String(ctx.query.keyword ?? '').trim();
     const rows: (GroupOrder | StoreOrder)[] =
       status === '0' ? unpaidGroups(uid, word) : paidOrders(uid, status, word);
-    const page = count(ctx.query.page, 1, 10_000);
-    const limit = count(ctx.query.limit, 10, 50);
-    return { list: rows.slice((page - 1) * limit, page * limit), count: rows.length };
+    return pageOf(rows, ctx.query);
   },
   takeOrder: (ctx) => {
     const o = ownOrder(requireUser(ctx).info.uid, ctx.params.order_id);
@@ -92,4 +100,4 @@ export const orderListHandlers = {
     o.status = 2;
     return ok([] as [], '收货成功');
   },
-} satisfies OrderHandlers;
+} satisfies AreaHandlers;

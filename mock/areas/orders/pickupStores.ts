@@ -1,5 +1,6 @@
 import type { PickupStore } from '@/types/pickupStore';
-import type { OrderHandlers } from './handlers';
+import type { AreaHandlers } from '../../handlers/modules';
+import { pageOf } from '../../op';
 
 type Seeded = Omit<PickupStore, 'range'>;
 
@@ -52,14 +53,12 @@ function positionOf(query: { latitude?: string; longitude?: string }) {
 
 export const pickupStoreHandlers = {
   getPickupStores(ctx) {
-    const page = Math.max(1, Number(ctx.query.page) || 1);
-    const limit = Math.min(50, Math.max(1, Number(ctx.query.limit) || 10));
     const at = positionOf(ctx.query);
     const rows: PickupStore[] = STORES.map((s) => ({
       ...s,
       range: at ? distanceKm(at, s).toFixed(2) : '',
     }));
     if (at) rows.sort((a, b) => Number(a.range) - Number(b.range));
-    return { list: rows.slice((page - 1) * limit, page * limit), count: rows.length };
+    return pageOf(rows, ctx.query);
   },
-} satisfies OrderHandlers;
+} satisfies AreaHandlers;

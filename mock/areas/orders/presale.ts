@@ -1,12 +1,12 @@
-import type { InvoiceApplication } from '@/types/invoice';
+import type { InvoiceApplication } from '@/types/order';
 import type { StoreOrder } from '@/types/order';
 import { clock } from '../../clock';
 import { db } from '../../db';
-import { ok, Refusal } from '../../op';
-import { productById } from '../catalogue/detail';
+import type { AreaHandlers } from '../../handlers/modules';
+import { ok, pageOf, Refusal } from '../../op';
+import { shopById } from '../catalogue/catalogue';
 import { requireUser } from '../members/session';
-import { ownOrder } from './access';
-import type { OrderHandlers } from './handlers';
+import { ownOrder, restock } from './access';
 import type { MallGroupOrder, MallStoreOrder } from './state';
 
 /** A presale balance: 0 its period has not begun, 1 it is due, 2 the period ended unpaid (closed). */
@@ -19,8 +19,15 @@ function timeOf(value: string | undefined): number {
   return Number.isFinite(t) ? t : NaN;
 }
 
+/** A presale order whose balance is not paid yet (its deposit may not be either). */
+const balanceUnpaid = (o: MallStoreOrder): boolean => o.activity_type === 2 && !!o.presellOrder && !o.paid;
+
+/** The deposit of `o` is paid: the payment group it was ordered with is. */
+const depositPaid = (o: MallStoreOrder): boolean =>
+  db.state.orders.groups.some((g) => g.group_order_id === o.group_order_id && g.paid === 1);
+
 /** A presale order whose deposit is paid and whose balance is still owed. */
-const owesBalance = (o: MallStoreOrder): boolean => o.activity_type === 2 && !!o.presellOrder && !o.paid;
+const owesBalance = (o: MallStoreOrder): boolean => balanceUnpaid(o) && depositPaid(o);
 
 /** Where the balance of `o` stands on the mall's clock, from the balance period of its presale terms. */
 export function balanceStage(o: MallStoreOrder): number {
@@ -45,6 +52,7 @@ function publicOrder(o: MallStoreOrder): StoreOrder {
  */
 export function balanceGroup(uid: number, id: unknown): MallGroupOrder {
   const o = ownOrder(uid, id);
+  if (balanceUnpaid(o) && !depositPaid(o)) throw new Refusal('请先支付定金');
   if (!owesBalance(o)) throw new Refusal('该订单无需支付尾款');
   const stage = balanceStage(o);
   if (stage === NOT_OPEN) throw new Refusal('尾款支付尚未开始');
@@ -77,23 +85,13 @@ export function balanceGroup(uid: number, id: unknown): MallGroupOrder {
   return g;
 }
 
-function restock(o: MallStoreOrder): void {
-  for (const line of o.orderProduct) {
-    const p = productById(line.cart_info.product.product_id);
-    const sku = p?.skus[line.cart_info.productAttr.sku];
-    if (!p || !sku) continue;
-    sku.stock += line.product_num;
-    p.stock += line.product_num;
-  }
-}
-
 function invoiceView(uid: number, orderId: unknown): InvoiceApplication {
   const o = ownOrder(uid, orderId);
   if (o.paid !== 1) throw new Refusal('订单未支付');
   const app = db.state.orders.invoiceApplications.find((a) => a.uid === uid && a.order_id === o.order_id);
   if (!app) throw new Refusal('该订单未申请开票', 404);
   const { uid: _uid, ...rest } = structuredClone(app);
-  const shop = db.state.catalogue.shops.find((s) => s.mer_id === o.mer_id);
+  const shop = shopById(o.mer_id);
   const merchant = {
     ...o.merchant,
     mer_id: o.mer_id,
@@ -106,12 +104,10 @@ function invoiceView(uid: number, orderId: unknown): InvoiceApplication {
 export const presaleHandlers = {
   getPresellOrderList(ctx) {
     const { uid } = requireUser(ctx).info;
-    const page = Math.max(1, Math.floor(Number(ctx.query.page)) || 1);
-    const limit = Math.min(50, Math.max(1, Math.floor(Number(ctx.query.limit)) || 10));
     const mine = db.state.orders.orders
       .filter((o) => o.uid === uid && owesBalance(o))
       .sort((a, b) => (b.create_time ?? '').localeCompare(a.create_time ?? '') || b.order_id - a.order_id);
-    return { list: mine.slice((page - 1) * limit, page * limit).map(publicOrder), count: mine.length };
+    return pageOf(mine, ctx.query, publicOrder);
   },
   cancelPresellOrder(ctx) {
     const { uid } = requireUser(ctx).info;
@@ -125,4 +121,4 @@ export const presaleHandlers = {
     return ok([] as [], '取消成功');
   },
   getInvoiceDetail: (ctx) => invoiceView(requireUser(ctx).info.uid, ctx.params.order_id),
-} satisfies OrderHandlers;
+} satisfies AreaHandlers;

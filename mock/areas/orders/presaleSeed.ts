@@ -57,7 +57,13 @@ export function seedPresaleOrders(base: {
       is_refund: 0,
       cart_info: {
         product: { product_id: p.product_id, image: p.image, store_name: p.store_name },
-        productAttr: { sku: key, price: sku.price, ot_price: sku.ot_price, image: sku.image },
+        productAttr: {
+          sku: key,
+          unique: sku.unique,
+          price: sku.price,
+          ot_price: sku.ot_price,
+          image: sku.image,
+        },
         product_type: 2,
         productPresell: {
           store_name: `${p.store_name} 预售`,

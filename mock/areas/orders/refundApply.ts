@@ -1,11 +1,11 @@
-import type { RefundLineChoice } from '@/api/order';
+import type { RefundLineChoice } from '@/types/refund';
 import type { OrderProduct } from '@/types/order';
 import { fenToYuan, toFen } from '@/utils/money';
 import { isMoney } from '@/utils/validate';
+import type { AreaHandlers } from '../../handlers/modules';
 import { Refusal } from '../../op';
 import { requireUser } from '../members/session';
-import { ownOrder } from './access';
-import type { OrderHandlers } from './handlers';
+import { ownOrder, paidFen } from './access';
 import {
   REFUND_REASONS,
   checkedMark,
@@ -36,7 +36,7 @@ function refundableOrder(uid: number, id: unknown): MallStoreOrder {
 
 /** What the shopper paid for a line's goods, in fen: its share of the order's price without postage. */
 function lineShare(order: MallStoreOrder, line: OrderProduct): number {
-  const goods = Math.max(0, toFen(order.pay_price) - toFen(order.pay_postage));
+  const goods = Math.max(0, paidFen(order) - toFen(order.pay_postage));
   const total = order.orderProduct.reduce((n, l) => n + toFen(l.product_price), 0);
   if (total <= 0) return 0;
   const shares = splitByWeight(
@@ -158,4 +158,4 @@ export const refundApplyHandlers = {
     });
     return { refund_order_id: id };
   },
-} satisfies OrderHandlers;
+} satisfies AreaHandlers;

@@ -1,8 +1,9 @@
-import { fenToYuan, toFen } from '@/utils/money';
+import { toFen } from '@/utils/money';
 import { clock } from '../../clock';
 import { db, saveDb } from '../../db';
 import { Refusal } from '../../op';
-import { findUser } from '../members/members';
+import { credit } from '../ledger/ledger';
+import { completeIfReviewed } from './access';
 import type { MallRefund, MallStoreOrder } from './state';
 
 /** Statuses of requests still under way, which hold their pieces. */
@@ -41,7 +42,8 @@ function piecesIn(order: MallStoreOrder, lineId: number, statuses: number[]): nu
 
 /**
  * Sets each line's `is_refund` of `order` from its requests (1 while one holds pieces, else 2 partly
- * or 3 wholly refunded, else 0), and moves an order whose every piece is refunded to "已退款" (-1).
+ * or 3 wholly refunded, else 0), and moves an order whose every piece is refunded to "已退款" (-1), and
+ * one awaiting review whose other lines are all reviewed to "已完成".
  */
 export function markRefundState(order: MallStoreOrder): void {
   let whole = order.orderProduct.length > 0;
@@ -52,6 +54,7 @@ export function markRefundState(order: MallStoreOrder): void {
     else line.is_refund = refunded >= line.product_num ? 3 : refunded > 0 ? 2 : 0;
   }
   if (whole) order.status = -1;
+  else completeIfReviewed(order);
 }
 
 /**
@@ -69,10 +72,10 @@ export function releasePieces(r: MallRefund): void {
 }
 
 /**
- * Pays request `id` back: it becomes refunded (3); for an order paid from the balance, the member's
- * `now_money` rises by `refund_price`, once. Allowed for goods received back (2) and for a refund-only
- * request under review (0) that the shop agrees to; refuses in any other status, so money never goes
- * out twice.
+ * Pays request `id` back: it becomes refunded (3); for an order paid from the balance, the ledger
+ * gives `refund_price` back to the member's balance, once. Allowed for goods received back (2) and
+ * for a refund-only request under review (0) that the shop agrees to; refuses in any other status,
+ * so money never goes out twice.
  */
 export function settleRefund(id: number): MallRefund {
   const r = refundById(id);
@@ -80,10 +83,8 @@ export function settleRefund(id: number): MallRefund {
   if (!allowed) throw new Refusal('该售后单当前不能退款');
   moveTo(r, 3);
   const order = orderOf(r);
-  if (order && Number(order.pay_type) === 0) {
-    const user = findUser(r.uid);
-    if (user) user.info.now_money = fenToYuan(toFen(user.info.now_money) + toFen(r.refund_price));
-  }
+  if (order && Number(order.pay_type) === 0)
+    credit(r.uid, 'refundToBalance', toFen(r.refund_price), `refund:${r.refund_order_id}`);
   if (order) markRefundState(order);
   saveDb();
   return r;

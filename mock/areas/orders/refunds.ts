@@ -3,9 +3,10 @@ import type { RefundOrder } from '@/types/refund';
 import { checkPhone } from '@/utils/validate';
 import { clock } from '../../clock';
 import { db } from '../../db';
-import { Refusal } from '../../op';
+import type { AreaHandlers } from '../../handlers/modules';
+import { pageOf, Refusal } from '../../op';
+import { shopById } from '../catalogue/catalogue';
 import { requireUser } from '../members/session';
-import type { OrderHandlers } from './handlers';
 import { releasePieces } from './refundMachine';
 import { RECEIVE_SECONDS, RETURN_CARRIERS, returnTrack } from './refundTrack';
 import type { MallRefund } from './state';
@@ -31,16 +32,10 @@ function ownRefund(uid: number, id: unknown): MallRefund {
 function view(r: MallRefund): RefundOrder {
   const { uid: _uid, order_id, user_del: _del, ...refund } = structuredClone(r);
   const order = db.state.orders.orders.find((o) => o.order_id === order_id);
-  const shop = db.state.catalogue.shops.find((s) => s.mer_id === order?.mer_id);
+  const shop = order && shopById(order.mer_id);
   const merchant: OrderMerchant = { ...refund.merchant };
   if (shop) Object.assign(merchant, { mer_id: shop.mer_id, services_type: shop.services_type });
   return { ...refund, order_id, merchant };
-}
-
-/** A whole number from a query text, or `fallback`, kept within [1, max]. */
-function count(value: string | undefined, fallback: number, max: number): number {
-  const n = Math.floor(Number(value));
-  return Number.isFinite(n) && n >= 1 ? Math.min(n, max) : fallback;
 }
 
 /** When the return parcel was handed over: the start of the shop's time to receive it. */
@@ -57,9 +52,7 @@ export const refundHandlers = {
     const mine = db.state.orders.refunds
       .filter((r) => r.uid === info.uid && !r.user_del && wanted(r.status))
       .sort((a, b) => b.refund_order_id - a.refund_order_id);
-    const page = count(ctx.query.page, 1, 10_000);
-    const limit = count(ctx.query.limit, 10, 50);
-    return { list: mine.slice((page - 1) * limit, page * limit).map(view), count: mine.length };
+    return pageOf(mine, ctx.query, view);
   },
 
   getRefundDetail(ctx) {
@@ -112,4 +105,4 @@ export const refundHandlers = {
     if (!r.delivery_id) throw new Refusal('该售后单暂无退货物流');
     return { refund: view(r), express: returnTrack(r.delivery_type ?? '', shippedAt(r)) };
   },
-} satisfies OrderHandlers;
+} satisfies AreaHandlers;

@@ -1,26 +1,22 @@
 import type { OrderProduct } from '@/types/order';
-import type { ReviewFilter, ReviewSummary } from '@/types/review';
-import { addReview, goodRate, productById, productReviews } from '../catalogue/detail';
-import { requireUser } from '../members/session';
 import { clock } from '../../clock';
 import { db } from '../../db';
+import type { AreaHandlers } from '../../handlers/modules';
 import { ok, Refusal } from '../../op';
-import type * as storeApi from '@/api/store';
-import type { HandlersOf } from '../../op';
-import type { OrderHandlers } from './handlers';
+import { productById } from '../catalogue/catalogue';
+import { addReview } from '../catalogue/detail';
+import { requireUser } from '../members/session';
+import { completeIfReviewed } from './access';
 import type { MallStoreOrder } from './state';
-
-/** An order line as the mall marks it once reviewed. */
-type ReviewedLine = OrderProduct & { is_reply?: number };
 
 const MAX_PICS = 6;
 const MAX_TEXT = 500;
 
 /** The user's own line awaiting its review, with its order, or a refusal in the shopper's words. */
-function lineToReview(uid: number, id: unknown): { order: MallStoreOrder; line: ReviewedLine } {
+function lineToReview(uid: number, id: unknown): { order: MallStoreOrder; line: OrderProduct } {
   for (const order of db.state.orders.orders) {
     if (order.uid !== uid) continue;
-    const line = order.orderProduct.find((l) => String(l.order_product_id) === String(id)) as ReviewedLine;
+    const line = order.orderProduct.find((l) => String(l.order_product_id) === String(id));
     if (!line) continue;
     if (line.is_reply) throw new Refusal('该商品已评价');
     if (order.status !== 2) throw new Refusal('该订单不能评价');
@@ -33,11 +29,6 @@ function score(value: unknown): number {
   const n = typeof value === 'number' ? value : NaN;
   if (!Number.isInteger(n) || n < 1 || n > 5) throw new Refusal('请为商品评分');
   return n;
-}
-
-function filterOf(rate: number): ReviewFilter {
-  if (rate >= 4) return 'best';
-  return rate >= 2 ? 'middle' : 'negative';
 }
 
 export const reviewHandlers = {
@@ -76,37 +67,7 @@ export const reviewHandlers = {
       });
     }
     line.is_reply = 1;
-    if (order.orderProduct.every((l) => (l as ReviewedLine).is_reply)) order.status = 3;
+    completeIfReviewed(order);
     return ok([] as [], '评价成功');
   },
-} satisfies OrderHandlers;
-
-/** The review list of a product, which the product's own pages read. */
-export const productReviewHandlers = {
-  getReplyConfig: (ctx) => {
-    const p = productById(ctx.params.product_id);
-    if (!p) throw new Refusal('商品不存在或已下架', 404);
-    const all = productReviews(p);
-    const stat = { count: all.length, best: 0, middle: 0, negative: 0 };
-    let stars = 0;
-    for (const r of all) {
-      stat[filterOf(r.rate) as Exclude<ReviewFilter, 'count'>] += 1;
-      stars += r.rate;
-    }
-    const summary: ReviewSummary = {
-      star: all.length ? Math.round((stars / all.length / 5) * 100) : 0,
-      rate: goodRate(p),
-      stat,
-    };
-    return summary;
-  },
-  getReplyList: (ctx) => {
-    const p = productById(ctx.params.product_id);
-    if (!p) throw new Refusal('商品不存在或已下架', 404);
-    const type = ctx.query.type ?? 'count';
-    const all = productReviews(p).filter((r) => type === 'count' || filterOf(r.rate) === type);
-    const page = Math.max(1, Number(ctx.query.page) || 1);
-    const limit = Math.min(50, Math.max(1, Number(ctx.query.limit) || 10));
-    return { list: all.slice((page - 1) * limit, page * limit), count: all.length };
-  },
-} satisfies Partial<HandlersOf<typeof storeApi>>;
+} satisfies AreaHandlers;

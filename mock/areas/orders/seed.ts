@@ -21,7 +21,7 @@ function snapshot(p: MallProduct): CartInfo {
   const [key, sku] = Object.entries(p.skus).find(([, v]) => v.stock > 0) ?? Object.entries(p.skus)[0];
   return {
     product: { product_id: p.product_id, image: p.image, store_name: p.store_name },
-    productAttr: { sku: key, price: sku.price, ot_price: sku.ot_price, image: sku.image },
+    productAttr: { sku: key, unique: sku.unique, price: sku.price, ot_price: sku.ot_price, image: sku.image },
     product_type: p.product_type,
   };
 }

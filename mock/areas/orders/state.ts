@@ -1,4 +1,5 @@
-import type { InvoiceApplication, InvoiceTitle } from '@/types/invoice';
+import type { InvoiceTitle } from '@/types/invoice';
+import type { InvoiceApplication } from '@/types/order';
 import type { GroupOrder, StoreOrder } from '@/types/order';
 import type { RefundOrder } from '@/types/refund';
 
@@ -16,6 +17,11 @@ export interface MallGroupOrder extends Omit<GroupOrder, 'orderList'> {
   paid: number;
   /** The received coupons the checkout spent, given back if the group is cancelled unpaid. */
   spent_coupons?: number[];
+  /**
+   * When the mall closed the group, unpaid at its deadline (its goods, coupons and points given back);
+   * a closed group is kept, so its page can say so, but is no longer listed or payable.
+   */
+  closed_time?: string;
   /**
    * Set on the payment of a presale's balance: the presale order it pays. The order stays in its
    * deposit's group; such a payment is not an order of its own, so the order lists leave it out.

@@ -1,10 +1,10 @@
 import type { WholeOrder } from '@/types/wholeRefund';
-import { toFen } from '@/utils/money';
+import { fenToYuan, toFen } from '@/utils/money';
 import { db } from '../../db';
-import { Refusal } from '../../op';
+import type { AreaHandlers } from '../../handlers/modules';
+import { pageOf, Refusal } from '../../op';
 import { requireUser } from '../members/session';
-import { ownOrder } from './access';
-import type { OrderHandlers } from './handlers';
+import { ownOrder, paidFen } from './access';
 import { checkedMark, checkedPictures, checkedReason, recordRefund, splitByWeight } from './refundRecord';
 import type { MallStoreOrder } from './state';
 
@@ -17,7 +17,7 @@ function asWholeOrder(order: MallStoreOrder, type = 0): WholeOrder {
   return {
     order_id: order.order_id,
     order_sn: order.order_sn,
-    pay_price: order.pay_price,
+    pay_price: fenToYuan(paidFen(order)),
     total_num: order.orderProduct.reduce((n, l) => n + l.product_num, 0),
     cartInfo: order.orderProduct.map((l) => {
       const { product, productAttr } = l.cart_info;
@@ -61,15 +61,16 @@ export const wholeRefundHandlers = {
     const mark = checkedMark(body.refund_reason_wap_explain);
     const pics = checkedPictures(body.refund_reason_wap_img, PICTURE_LIMIT);
     // What was paid is split over the lines by their prices.
+    const paid = paidFen(order);
     const parts = splitByWeight(
-      toFen(order.pay_price),
+      paid,
       order.orderProduct.map((l) => toFen(l.product_price)),
     );
     const pieces = order.orderProduct.map((line, i) => ({ line, num: line.product_num, fen: parts[i] }));
     const id = recordRefund(user.info.uid, order, pieces, {
       // Goods not yet shipped need not come back; shipped ones are returned before the money is.
       refund_type: order.status === 0 ? 1 : 2,
-      refund_price: order.pay_price,
+      refund_price: fenToYuan(paid),
       refund_message: reason,
       mark,
       pics,
@@ -79,8 +80,6 @@ export const wholeRefundHandlers = {
 
   getWholeRefundList(ctx) {
     const { uid } = requireUser(ctx).info;
-    const page = Math.max(1, Number(ctx.query.page) || 1);
-    const limit = Math.min(50, Math.max(1, Number(ctx.query.limit) || 10));
     const newest = new Map<number, number>();
     const holding = new Set<number>();
     for (const r of db.state.orders.refunds) {
@@ -92,6 +91,6 @@ export const wholeRefundHandlers = {
       .filter((o) => o.uid === uid && newest.has(o.order_id))
       .sort((a, b) => newest.get(b.order_id)! - newest.get(a.order_id)!)
       .map((o) => asWholeOrder(o, holding.has(o.order_id) ? -1 : o.status === -1 ? -2 : 0));
-    return { list: rows.slice((page - 1) * limit, page * limit), count: rows.length };
+    return pageOf(rows, ctx.query);
   },
-} satisfies OrderHandlers;
+} satisfies AreaHandlers;

@@ -1,15 +1,11 @@
 import type { CartGroup, CartLine, CartList } from '@/types/cart';
 import { db } from '../../db';
 import { Refusal } from '../../op';
+import { listProducts, productById, shopById, skuOf } from '../catalogue/catalogue';
 import { couponApplies } from '../catalogue/search';
-import { productById } from '../catalogue/detail';
 import type { MallProduct } from '../catalogue/state';
+import { listCoupons } from '../coupons/coupons';
 import type { CartLine as MallCartLine } from './state';
-
-function skuOf(p: MallProduct, unique: string) {
-  const entry = Object.entries(p.skus).find(([, v]) => v.unique === unique);
-  return entry ? { key: entry[0], sku: entry[1] } : undefined;
-}
 
 /** A cart line as the cart and the checkout read it; undefined when its product or SKU is gone. */
 export function lineView(l: MallCartLine): CartLine | undefined {
@@ -55,8 +51,8 @@ export function cartOf(uid: number): CartList {
     const p = productById(l.product_id)!;
     let g = groups.get(p.mer_id);
     if (!g) {
-      const shop = db.state.catalogue.shops.find((s) => s.mer_id === p.mer_id);
-      const hasCoupon = db.state.coupons.coupons.filter(
+      const shop = shopById(p.mer_id);
+      const hasCoupon = listCoupons().filter(
         (c) => 'mer_id' in c.scope && c.scope.mer_id === p.mer_id,
       ).length;
       g = { mer_id: p.mer_id, mer_name: shop?.mer_name ?? '', hasCoupon, list: [] };
@@ -87,12 +83,7 @@ export function checkQuantity(p: MallProduct, stock: number, num: unknown): numb
 
 /** The coupons a shop offers: those for the shop itself. */
 export function shopCoupons(merId: number) {
-  return db.state.coupons.coupons.filter(
-    (c) =>
-      'mer_id' in c.scope &&
-      c.scope.mer_id === merId &&
-      db.state.catalogue.products.some((p) => couponApplies(c, p)),
+  return listCoupons().filter(
+    (c) => 'mer_id' in c.scope && c.scope.mer_id === merId && listProducts().some((p) => couponApplies(c, p)),
   );
 }
-
-export { skuOf };

@@ -1,23 +1,18 @@
 import type { UserInfo } from '@/types/user';
-import { listedOrders } from '../orders/lists';
-import type { OrderCounts } from '@/types/userCentre';
 import { clock } from '../../clock';
-import { db } from '../../db';
-import { ok, Refusal } from '../../op';
+import type { AreaHandlers } from '../../handlers/modules';
+import { couponById } from '../coupons/coupons';
 import { requireUser } from '../members/session';
+import { orderCounts } from '../orders/lists';
+import { heldCoupons } from '../shopping/shopping';
 import { countFavourites, countFollowedShops, countHistory } from './collections';
-import type { UserHandlers } from './handlers';
 import { centreState } from './state';
-
-/** The longest nickname, in characters (not UTF-16 units, so one emoji is one character). */
-export const NICKNAME_MAX = 8;
 
 /** Received coupons the user can still use: spent ones have left the list, expired ones do not count. */
 function countCoupons(uid: number): number {
   const now = clock.format();
-  const ids = db.state.shopping.receivedCoupons[uid] ?? [];
-  return ids.filter((id) => {
-    const c = db.state.coupons.coupons.find((x) => x.coupon_id === id);
+  return heldCoupons(uid).filter((id) => {
+    const c = couponById(id);
     return !!c && c.end_time >= now;
   }).length;
 }
@@ -35,32 +30,10 @@ export function userWithCounters(info: UserInfo): UserInfo {
   };
 }
 
-/** How many of the user's orders wait at each step. */
-export function orderCounts(uid: number): OrderCounts {
-  const listed = (filter: string) => listedOrders(uid, filter).length;
-  return {
-    unpaid: db.state.orders.groups.filter((g) => g.uid === uid && !g.paid && g.balance_for === undefined)
-      .length,
-    unshipped: listed('1'),
-    unreceived: listed('2'),
-    unreviewed: listed('3'),
-    refunding: db.state.orders.refunds.filter((r) => r.uid === uid && [0, 1, 2].includes(r.status)).length,
-  };
-}
-
+/** The "my" tab: the member's record with its counters, the service menu, the order badges. */
 export const centreHandlers = {
   getUserInfo: (ctx) => userWithCounters(requireUser(ctx).info),
   getMenuList: () =>
     structuredClone({ personalMenu: centreState().personalMenu, copyright: centreState().copyright }),
   getOrderCounts: (ctx) => orderCounts(requireUser(ctx).info.uid),
-  updateNickname: (ctx) => {
-    const user = requireUser(ctx);
-    const raw = ctx.body.nickname;
-    const nickname = typeof raw === 'string' ? raw.trim() : '';
-    if (!nickname) throw new Refusal('请输入昵称');
-    if ([...nickname].length > NICKNAME_MAX) throw new Refusal(`昵称不能超过${NICKNAME_MAX}个字符`);
-    if (nickname === user.info.nickname) throw new Refusal('新昵称与当前昵称相同');
-    user.info.nickname = nickname;
-    return ok(userWithCounters(user.info), '修改成功');
-  },
-} satisfies UserHandlers;
+} satisfies AreaHandlers;

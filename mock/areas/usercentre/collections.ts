@@ -1,13 +1,12 @@
 import type { FollowedShop, HistoryEntry, Spu } from '@/types/spu';
 import { clock } from '../../clock';
-import { db } from '../../db';
-import { ok, Refusal } from '../../op';
-import { paging } from '../catalogue/search';
-import { productById } from '../catalogue/detail';
+import type { AreaHandlers } from '../../handlers/modules';
+import { ok, pageOf, Refusal } from '../../op';
+import { countFollower, listProducts, productById, shopById } from '../catalogue/catalogue';
 import type { MallProduct } from '../catalogue/state';
 import { requireUser } from '../members/session';
+import { favouritesOf } from '../shopping/shopping';
 import { collectionsState } from './collectionState';
-import type { UserHandlers } from './handlers';
 
 /** How many of its products a followed shop's card is sent with. */
 const SHOP_CARD_PRODUCTS = 5;
@@ -25,10 +24,6 @@ function idsIn(raw: unknown): number[] {
   const ids = raw.map(Number);
   if (ids.some((n) => !Number.isInteger(n) || n <= 0)) throw new Refusal('参数错误');
   return ids;
-}
-
-function favouritesOf(uid: number): number[] {
-  return db.state.shopping.favourites[uid] ?? [];
 }
 
 function followsOf(uid: number): number[] {
@@ -65,15 +60,10 @@ export function recordVisit(uid: number, productId: number): void {
   else state.visits.push({ history_id: state.nextVisitId++, uid, product_id: productId, time });
 }
 
-function page<T>(rows: T[], query: { page?: string; limit?: string }): { list: T[]; count: number } {
-  const { page, limit } = paging(query);
-  return { list: rows.slice((page - 1) * limit, page * limit), count: rows.length };
-}
-
 function shopCard(merId: number): FollowedShop {
-  const shop = db.state.catalogue.shops.find((s) => s.mer_id === merId);
+  const shop = shopById(merId);
   if (!shop) return { mer_id: merId, merchant: null };
-  const showProduct = db.state.catalogue.products
+  const showProduct = listProducts()
     .filter((p) => p.mer_id === merId)
     .sort((a, b) => b.sales - a.sales || a.product_id - b.product_id)
     .slice(0, SHOP_CARD_PRODUCTS)
@@ -90,20 +80,17 @@ function shopCard(merId: number): FollowedShop {
 export const collectionHandlers = {
   getCollectProducts: (ctx) => {
     const ids = favouritesOf(requireUser(ctx).info.uid);
-    return page(
-      ids.map((id) => ({ type_id: id, spu: spuOf(productById(id)) })),
-      ctx.query,
-    );
+    return pageOf(ids, ctx.query, (id) => ({ type_id: id, spu: spuOf(productById(id)) }));
   },
-  getFollowedShops: (ctx) => page(followsOf(requireUser(ctx).info.uid).map(shopCard), ctx.query),
+  getFollowedShops: (ctx) => pageOf(followsOf(requireUser(ctx).info.uid), ctx.query, shopCard),
   followShop: (ctx) => {
     const { uid } = requireUser(ctx).info;
-    const shop = db.state.catalogue.shops.find((s) => s.mer_id === Number(ctx.body.mer_id));
+    const shop = shopById(Number(ctx.body.mer_id));
     if (!shop) throw new Refusal('店铺不存在', 404);
     const mine = (collectionsState().follows[uid] ??= []);
     if (!mine.includes(shop.mer_id)) {
       mine.unshift(shop.mer_id);
-      shop.care_count += 1;
+      countFollower(shop.mer_id, 1);
     }
     return ok([] as [], '关注成功');
   },
@@ -113,8 +100,7 @@ export const collectionHandlers = {
     const mine = followsOf(uid);
     if (mine.includes(id)) {
       collectionsState().follows[uid] = mine.filter((x) => x !== id);
-      const shop = db.state.catalogue.shops.find((s) => s.mer_id === id);
-      if (shop) shop.care_count = Math.max(0, shop.care_count - 1);
+      countFollower(id, -1);
     }
     return ok([] as [], '已取消关注');
   },
@@ -124,7 +110,7 @@ export const collectionHandlers = {
       create_time: clock.format(v.time),
       spu: spuOf(productById(v.product_id)),
     }));
-    return page(rows, ctx.query);
+    return pageOf(rows, ctx.query);
   },
   deleteHistory: (ctx) => {
     const { uid } = requireUser(ctx).info;
@@ -134,4 +120,4 @@ export const collectionHandlers = {
     state.visits = state.visits.filter((v) => v.uid !== uid || !gone.has(v.history_id));
     return ok([] as [], '删除成功');
   },
-} satisfies UserHandlers;
+} satisfies AreaHandlers;

@@ -1,10 +1,10 @@
 import { computed, ref } from 'vue';
 import { getCategoryList } from '@/api/store';
+import { useRecord, type RecordState } from '@/composables/useRecord';
 import { pageUrl } from '@/pages';
 import { onLoad } from '@/platform/lifecycle';
 import { navigateTo } from '@/platform/router';
 import type { ProductCategory } from '@/types/product';
-import { errorMessage } from '@/utils/feedback';
 
 /** One second-level category in the right pane: its anchor and whether a picture stands for its name. */
 export interface CateSection {
@@ -106,10 +106,10 @@ const PLACEHOLDER: ProductCategory[] = Array.from({ length: 10 }, (_, t) =>
  * `hotList` stays empty: the mall sends no hot list with the tree, so every section shows its name.
  */
 export function useCategoryPanes() {
-  const productList = ref<ProductCategory[]>([]);
+  const tree = useRecord(() => getCategoryList());
+  const productList = computed(() => tree.data.value ?? []);
   const hotList = ref<ProductCategory[]>([]);
-  const showSkeleton = ref(true);
-  const loadError = ref('');
+  const showSkeleton = computed(() => !tree.loaded.value);
   const navActive = ref(-1);
   const intoindex = ref('');
   const toView = ref<ScrollRequest | null>(null);
@@ -121,17 +121,12 @@ export function useCategoryPanes() {
   );
 
   async function load(): Promise<void> {
-    loadError.value = '';
-    try {
-      const { data } = await getCategoryList();
-      productList.value = data;
-      tapped = null;
-      showSkeleton.value = false;
-      navActive.value = tops.value[0]?.index ?? -1;
-    } catch (err) {
-      loadError.value = errorMessage(err, '分类加载失败，请稍后重试');
-    }
+    if (!(await tree.load())) return;
+    tapped = null;
+    navActive.value = tops.value[0]?.index ?? -1;
   }
+  /** The tree's states for `LoadState`; its "重新加载" loads the tree again. */
+  const page: RecordState = { loaded: tree.loaded, error: tree.error, retry: load };
 
   function activate(index: number): void {
     navActive.value = index;
@@ -183,7 +178,7 @@ export function useCategoryPanes() {
     productList,
     hotList,
     showSkeleton,
-    loadError,
+    page,
     tops,
     navActive,
     intoindex,

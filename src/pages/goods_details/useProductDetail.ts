@@ -1,9 +1,11 @@
 import { computed, reactive, ref, shallowRef } from 'vue';
 import { collectAdd, collectDel } from '@/api/user';
-import { cartAdd, getCartCount } from '@/api/order';
+import { cartAdd, getCartCount } from '@/api/cart';
 import { arrivalNotice, getProductDetail } from '@/api/store';
-import { useAuthGate } from '@/composables/useAuthGate';
+import { useAction } from '@/composables/useAction';
+import { useRecord, type RecordState } from '@/composables/useRecord';
 import { useShareKit } from '@/composables/useShareKit';
+import { useSignIn } from '@/composables/useSignIn';
 import { actionArea, useSkuPicker } from '@/composables/useSkuPicker';
 import { pageUrl } from '@/pages';
 import { onShow } from '@/platform/lifecycle';
@@ -11,8 +13,8 @@ import { makePhoneCall } from '@/platform/phone';
 import { navigateTo, switchTab } from '@/platform/router';
 import { useAppStore } from '@/store/app';
 import type { OfferedCoupon, ProductDetail, StoreInfo } from '@/types/productDetail';
-import { configMap } from '@/utils/configMap';
-import { errorMessage, toastError, toastText } from '@/utils/feedback';
+import { configMap } from '@/store/config';
+import { toastError, toastText } from '@/utils/feedback';
 
 /** How long the cart icon bounces after an add, ms. */
 export const BOUNCE_MS = 500;
@@ -26,17 +28,15 @@ export function useProductDetail() {
   const store = useAppStore();
   const { hide_mer_status } = configMap(['hide_mer_status']);
   const id = ref('');
-  const loading = ref(true);
-  const error = ref('');
+  const record = useRecord(async (pid: string) => (await getProductDetail({ id: pid })).data);
   const detail = shallowRef<ProductDetail | null>(null);
   const storeInfo = ref<StoreInfo | null>(null);
   const coupon = reactive({ coupon: false, list: [] as OfferedCoupon[] });
   const specsInfo = reactive({ show: false, params: [] as { name: string; value: string }[] });
   const cartCount = ref(0);
   const animated = ref(0);
-  const busy = ref(false);
 
-  const gate = useAuthGate({ load: refreshForUser });
+  const { requireLogin } = useSignIn({ onSignIn: refreshForUser, worksSignedOut: true });
   const sku = useSkuPicker();
   const kit = useShareKit(
     () => {
@@ -45,7 +45,7 @@ export function useProductDetail() {
         ? { id: info.product_id, name: info.store_name, picture: info.image, price: info.price }
         : null;
     },
-    { requireLogin: gate.requireLogin },
+    { requireLogin },
   );
 
   // Back from the cart (or a sign-out elsewhere) the badge must follow what the cart holds now.
@@ -53,7 +53,7 @@ export function useProductDetail() {
     if (detail.value) void refreshCartCount();
   });
 
-  const showShop = computed(() => !!storeInfo.value?.merchant && Number(hide_mer_status.value) !== 1);
+  const showShop = computed(() => !!storeInfo.value?.merchant && hide_mer_status.value !== 1);
 
   async function refreshCartCount(): Promise<void> {
     if (!store.isLogin) {
@@ -67,57 +67,57 @@ export function useProductDetail() {
     }
   }
 
-  /** After a sign-in: the user's cart count, favourite flag and received coupons. */
+  /**
+   * After a sign-in: the user's cart count, favourite flag and received coupons. The SKU choice and the
+   * rest of the page stay as they are; a failure keeps what is shown and says so.
+   */
   async function refreshForUser(): Promise<void> {
     await refreshCartCount();
-    if (!id.value) return;
-    const { data } = await getProductDetail({ id: id.value });
-    if (storeInfo.value) storeInfo.value.isRelation = data.storeInfo.isRelation;
-    coupon.list = data.coupons;
+    if (!id.value || !record.loaded.value) return;
+    try {
+      const { data } = await getProductDetail({ id: id.value });
+      if (storeInfo.value) storeInfo.value.isRelation = data.storeInfo.isRelation;
+      coupon.list = data.coupons;
+    } catch (err) {
+      toastError(err);
+    }
   }
 
   /** Loads the product, with its SKU choice, and the user's cart count. */
   async function load(): Promise<void> {
-    loading.value = true;
-    error.value = '';
-    try {
-      const { data } = await getProductDetail({ id: id.value });
-      detail.value = data;
-      storeInfo.value = data.storeInfo;
-      coupon.list = data.coupons ?? [];
-      specsInfo.params = data.specs ?? [];
-      sku.load({
-        productAttr: data.productAttr,
-        productValue: data.productValue,
-        storeName: data.storeInfo.store_name,
-        image: data.storeInfo.image,
-        price: data.storeInfo.price,
-        minCount: data.min_count,
-        maxCount: data.max_count,
-      });
-      void refreshCartCount();
-    } catch (err) {
-      error.value = errorMessage(err, '商品不存在或已下架');
-    } finally {
-      loading.value = false;
-    }
+    const data = await record.load(id.value);
+    if (!data) return;
+    detail.value = data;
+    storeInfo.value = data.storeInfo;
+    coupon.list = data.coupons ?? [];
+    specsInfo.params = data.specs ?? [];
+    sku.load({
+      productAttr: data.productAttr,
+      productValue: data.productValue,
+      storeName: data.storeInfo.store_name,
+      image: data.storeInfo.image,
+      price: data.storeInfo.price,
+      minCount: data.min_count,
+      maxCount: data.max_count,
+    });
+    void refreshCartCount();
   }
+  /** The product's states for `LoadState`; its "重新加载" loads the product again. */
+  const state: RecordState = { loaded: record.loaded, error: record.error, retry: load };
+
+  const collect = useAction(
+    async (info: StoreInfo) => {
+      const was = info.isRelation;
+      await (was ? collectDel : collectAdd)({ product_id: info.product_id });
+      info.isRelation = !was;
+      return was;
+    },
+    { success: (was) => (was ? '已取消收藏' : '收藏成功') },
+  );
 
   function setCollect(): void {
-    gate.requireLogin(async () => {
-      const info = storeInfo.value;
-      if (!info || busy.value) return;
-      busy.value = true;
-      try {
-        const was = info.isRelation;
-        await (was ? collectDel : collectAdd)({ product_id: info.product_id });
-        info.isRelation = !was;
-        toastText(was ? '已取消收藏' : '收藏成功');
-      } catch (err) {
-        toastError(err);
-      } finally {
-        busy.value = false;
-      }
+    requireLogin(() => {
+      if (storeInfo.value) void collect.run(storeInfo.value);
     });
   }
 
@@ -128,48 +128,35 @@ export function useProductDetail() {
 
   /**
    * Puts `cartNum` of the SKU `unique` into the cart (`isNew` 0) or makes a buy-now line (1) and opens
-   * order confirmation with it. Resolves false when the service refused (it says why in a toast).
+   * order confirmation with it. `run` resolves true once done, `undefined` when the service refused (it
+   * says why in a toast) or an add is under way.
    */
-  async function addToCart(unique: string, cartNum: number, isNew: 0 | 1): Promise<boolean> {
-    const info = storeInfo.value;
-    if (!info || busy.value) return false;
-    busy.value = true;
-    try {
-      const { data } = await cartAdd({
-        product_id: info.product_id,
-        product_attr_unique: unique,
-        cart_num: cartNum,
-        is_new: isNew,
-      });
-      if (isNew) {
-        await navigateTo(
-          pageUrl('pages/users/order_confirm/index', { cartId: String(data.cart_id), new: 1 }),
-        );
-      } else {
-        toastText('添加购物车成功');
-        await refreshCartCount();
-        bounce();
-      }
-      return true;
-    } catch (err) {
-      toastError(err);
-      return false;
-    } finally {
-      busy.value = false;
+  const addToCart = useAction(async (info: StoreInfo, unique: string, cartNum: number, isNew: 0 | 1) => {
+    const { data } = await cartAdd({
+      product_id: info.product_id,
+      product_attr_unique: unique,
+      cart_num: cartNum,
+      is_new: isNew,
+    });
+    if (isNew) {
+      await navigateTo(pageUrl('pages/users/order_confirm/index', { cartId: String(data.cart_id), new: 1 }));
+    } else {
+      toastText('添加购物车成功');
+      await refreshCartCount();
+      bounce();
     }
-  }
+    return true;
+  });
+
+  const arrival = useAction(
+    (info: StoreInfo, unique: string) => arrivalNotice({ product_id: info.product_id, unique }),
+    { success: '到货后将第一时间通知您' },
+  );
 
   /** Asks to be told when the chosen, sold-out SKU is back in stock. */
   function notifyArrival(): void {
-    gate.requireLogin(async () => {
-      const info = storeInfo.value;
-      if (!info) return;
-      try {
-        await arrivalNotice({ product_id: info.product_id, unique: sku.attr.productSelect.unique });
-        toastText('到货后将第一时间通知您');
-      } catch (err) {
-        toastError(err);
-      }
+    requireLogin(() => {
+      if (storeInfo.value) void arrival.run(storeInfo.value, sku.attr.productSelect.unique);
     });
   }
 
@@ -178,11 +165,12 @@ export function useProductDetail() {
    * chosen SKU and quantity are added.
    */
   function purchase(isNew: 0 | 1): void {
-    gate.requireLogin(async () => {
+    requireLogin(async () => {
       if (!sku.attr.cartAttr) return sku.open();
       const chosen = sku.chosen.value;
       if (!chosen) return toastText('请选择商品规格');
-      if (await addToCart(chosen.unique, chosen.cart_num, isNew)) sku.close();
+      const info = storeInfo.value;
+      if (info && (await addToCart.run(info, chosen.unique, chosen.cart_num, isNew))) sku.close();
     });
   }
 
@@ -208,7 +196,7 @@ export function useProductDetail() {
   const coupons = {
     open: () => void (coupon.coupon = true),
     close: () => void (coupon.coupon = false),
-    signIn: () => void gate.requireLogin(),
+    signIn: () => void requireLogin(),
     received: (index: number) => {
       const c = coupon.list[index];
       if (c) c.issue = true;
@@ -217,8 +205,8 @@ export function useProductDetail() {
 
   return {
     id,
-    loading,
-    error,
+    state,
+    loading: computed(() => !record.loaded.value && !record.error.value),
     detail,
     storeInfo,
     coupon,
@@ -226,12 +214,10 @@ export function useProductDetail() {
     cartCount,
     animated,
     showShop,
-    gate,
     uid: computed(() => store.uid),
     isLogin: computed(() => store.isLogin),
     load,
     setCollect,
-    addToCart,
     notifyArrival,
     sku,
     kit,

@@ -1,13 +1,13 @@
-import { computed, ref, shallowRef } from 'vue';
+import { computed, ref } from 'vue';
 import { getGiftCoupons, getHomeDesign } from '@/api/public';
 import { getCategoryList, getProductList, getRecommendProducts } from '@/api/store';
+import { useDesignRecord } from '@/components/blocks/useDesignRecord';
 import { usePagedList } from '@/composables/usePagedList';
 import { getStorageSync, setStorageSync } from '@/platform/storage';
 import type { DiyTabChoice } from '@/components/blocks/homeComb.vue';
 import type { NavTabChoice } from '@/components/blocks/tabNav.vue';
-import type { GiftCoupon, HomeCombConfig, NavTab, PageDesign } from '@/types/diy';
+import type { GiftCoupon, HomeCombConfig, NavTab } from '@/types/diy';
 import type { ProductCategory } from '@/types/product';
-import { toastError } from '@/utils/feedback';
 
 /** Plain storage key: the shopper agreed to the user agreement and privacy policy on this device. */
 export const PRIVACY_AGREED = 'privacy_agreed';
@@ -24,17 +24,24 @@ export function sortGrid<T>(sortList: readonly T[]): { cells: T[]; more: boolean
   return { cells: sortList.slice(0, 9), more: sortList.length >= 9 };
 }
 
+async function fetchHome() {
+  const [d, c] = await Promise.all([getHomeDesign(), getCategoryList().catch(() => ({ data: [] }))]);
+  return { design: d.data, tree: c.data as ProductCategory[] };
+}
+
 /**
  * Everything the home tab loads and switches: the design, the tabs, block mode and category mode
  * (`navIndex`), the category's sub-categories and products, the recommended products, the promotion
  * products of a last promotion list, the gift coupons and the consent dialog. A lost network sets
- * `errorNetwork`; `reconnect` loads again.
+ * `errorNetwork`, another failure leaves its words in `page`; `reconnect` loads again.
  */
 export function useHome() {
-  const design = shallowRef<PageDesign | null>(null);
-  const showSkeleton = ref(true);
-  const errorNetwork = ref(false);
-  const tree = shallowRef<ProductCategory[]>([]);
+  const home = useDesignRecord(fetchHome, () => {
+    void hot.reload();
+    if (endsInPromotion.value) void promotion.reload();
+  });
+  const design = computed(() => home.data.value?.design ?? null);
+  const tree = computed(() => home.data.value?.tree ?? []);
   const navIndex = ref(0);
   const cateId = ref(0);
 
@@ -50,41 +57,14 @@ export function useHome() {
   );
 
   // Replies for a category the shopper has already left are dropped by the paged list's reload.
-  const sortProduct = usePagedList(
-    (q) => getProductList({ ...q, cate_id: cateId.value }).then((r) => r.data),
-    {
-      onError: toastError,
-    },
-  );
-  const hot = usePagedList((q) => getRecommendProducts(q).then((r) => r.data), { onError: toastError });
-  const promotion = usePagedList((q) => getProductList({ ...q, order: 'sales' }).then((r) => r.data), {
-    onError: toastError,
-  });
+  const sortProduct = usePagedList((q) => getProductList({ ...q, cate_id: cateId.value }));
+  const hot = usePagedList((q) => getRecommendProducts(q));
+  const promotion = usePagedList((q) => getProductList({ ...q, order: 'sales' }));
   const endsInPromotion = computed(
     () => styleConfig.value[styleConfig.value.length - 1]?.name === 'promotionList',
   );
 
-  async function load(): Promise<void> {
-    try {
-      const [d, c] = await Promise.all([getHomeDesign(), getCategoryList().catch(() => ({ data: [] }))]);
-      design.value = d.data;
-      tree.value = c.data;
-      errorNetwork.value = false;
-    } catch {
-      // Without its design the page has nothing to draw; the error view offers to try again.
-      errorNetwork.value = true;
-      return;
-    } finally {
-      showSkeleton.value = false;
-    }
-    void hot.reload();
-    if (endsInPromotion.value) void promotion.reload();
-  }
-
-  function reconnect(): Promise<void> {
-    showSkeleton.value = true;
-    return load();
-  }
+  const load = () => home.load();
 
   /** Enters category mode for a category, or block mode for id 0. */
   function enter(index: number, id: number): void {
@@ -132,11 +112,12 @@ export function useHome() {
 
   return {
     design,
+    page: home.state,
     styleConfig,
     smallPage,
     homeCombData,
-    showSkeleton,
-    errorNetwork,
+    showSkeleton: home.showSkeleton,
+    errorNetwork: home.errorNetwork,
     navTop,
     navIndex,
     cateId,
@@ -145,7 +126,7 @@ export function useHome() {
     hot,
     promotion,
     load,
-    reconnect,
+    reconnect: home.retry,
     changeTab,
     changeDiy,
     reachBottom,

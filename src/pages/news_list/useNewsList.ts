@@ -6,11 +6,11 @@ import {
   getArticleList,
 } from '@/api/general';
 import { usePagedList } from '@/composables/usePagedList';
+import { useRecord, type RecordState } from '@/composables/useRecord';
 import { pageUrl } from '@/pages';
 import { onLoad, onReachBottom } from '@/platform/lifecycle';
 import { navigateTo } from '@/platform/router';
-import type { ArticleBanner, ArticleCategory, ArticleRow } from '@/types/article';
-import { toastError } from '@/utils/feedback';
+import type { ArticleBanner, ArticleRow } from '@/types/article';
 
 /** Articles per page of a category; a page with fewer ends the category. */
 export const NEWS_PAGE_SIZE = 8;
@@ -22,62 +22,47 @@ export const HOT_TAB = 0;
  * The news list: banners, the category tabs and the articles of the chosen tab.
  *
  * - On load it asks for the categories and the banners; the first category is chosen when they arrive.
+ *   Until then the page shows that it is loading; a failure says why, with "重新加载".
  * - A category pages in by 8 at the bottom of the page until a page brings fewer. Choosing a tab (the
  *   chosen one too) starts it again from page 1, and replies still on their way for the tab before
  *   are dropped, so the list never mixes two categories.
  * - Tab 0 is the hot list: it replaces the rows shown and has no further pages.
- * - A failed request changes nothing on screen (a toast says why); the bottom asks for the same page
+ * - A failed later page keeps the rows shown and says why under them; the bottom asks for the same page
  *   again.
  */
 export function useNewsList() {
   const imgUrls = ref<ArticleBanner[]>([]);
-  const navList = ref<ArticleCategory[]>([]);
+  const categories = useRecord(() => getArticleCategoryList());
+  const navList = computed(() => categories.data.value ?? []);
   const active = ref<number>(HOT_TAB);
-  const hotList = ref<ArticleRow[]>([]);
-  let hotCall = 0;
 
   const articles = usePagedList<ArticleRow>((query) => getArticleList({ cid: active.value, ...query }), {
     limit: NEWS_PAGE_SIZE,
-    onError: toastError,
   });
-  const { page, loading, loadend: status } = articles;
-
-  const articleList = computed(() => (active.value === HOT_TAB ? hotList.value : articles.list.value));
-  const showEmpty = computed(
-    () => articleList.value.length === 0 && (page.value !== 1 || active.value === HOT_TAB),
-  );
+  // One answer without pages: no number of rows asks for a second.
+  const hot = usePagedList<ArticleRow>(() => getArticleHotList(), { limit: Number.POSITIVE_INFINITY });
+  /** The list of the chosen tab. */
+  const current = computed(() => (active.value === HOT_TAB ? hot : articles));
+  const articleList = computed(() => current.value.list.value);
 
   /** Loads the next page of the chosen category; nothing for the hot list or a category that has ended. */
   function getCidArticle(): Promise<void> {
-    if (active.value === HOT_TAB || status.value) return Promise.resolve();
+    if (active.value === HOT_TAB) return Promise.resolve();
     return articles.load();
-  }
-
-  async function getArticleHot(): Promise<void> {
-    const call = ++hotCall;
-    try {
-      const { data } = await getArticleHotList();
-      if (call === hotCall) hotList.value = data;
-    } catch (err) {
-      if (call === hotCall) toastError(err);
-    }
   }
 
   /** Chooses the tab of category `id`: the hot list for 0, else that category from page 1. */
   function tabSelect(id: number): Promise<void> {
     active.value = id;
-    return id === HOT_TAB ? getArticleHot() : articles.reload();
+    return id === HOT_TAB ? hot.reload() : articles.reload();
   }
 
   async function getArticleCate(): Promise<void> {
-    try {
-      const { data } = await getArticleCategoryList();
-      navList.value = data;
-      if (data.length) await tabSelect(data[0].article_category_id);
-    } catch (err) {
-      toastError(err);
-    }
+    const data = await categories.load();
+    if (data?.length) await tabSelect(data[0].article_category_id);
   }
+  /** The categories' states for `LoadState`; its "重新加载" asks for them again. */
+  const page: RecordState = { loaded: categories.loaded, error: categories.error, retry: getArticleCate };
 
   async function getArticleBanner(): Promise<void> {
     try {
@@ -100,13 +85,11 @@ export function useNewsList() {
 
   return {
     imgUrls,
+    page,
     navList,
     active,
+    current,
     articleList,
-    page,
-    loading,
-    status,
-    showEmpty,
     tabSelect,
     getCidArticle,
     openArticle,

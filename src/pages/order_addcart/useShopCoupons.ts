@@ -1,21 +1,21 @@
 import { reactive } from 'vue';
-import { getShopCoupons } from '@/api/order';
+import { getShopCoupons } from '@/api/cart';
+import { useAction } from '@/composables/useAction';
 import type { CartGroup } from '@/types/cart';
 import type { OfferedCoupon } from '@/types/productDetail';
-import { toastError } from '@/utils/feedback';
 
 /** The shop coupon popup of the cart: `coupon` is handed to the popup whole. */
 export function useShopCoupons() {
   const coupon = reactive<{ coupon: boolean; list: OfferedCoupon[] }>({ coupon: false, list: [] });
 
+  const open = useAction(async (mer_id: number) => {
+    coupon.list = (await getShopCoupons({ mer_id })).data;
+    coupon.coupon = true;
+  });
+
   /** Loads a shop's coupons and opens the popup. */
   async function giveCoupon(g: CartGroup): Promise<void> {
-    try {
-      coupon.list = (await getShopCoupons({ mer_id: g.mer_id })).data;
-      coupon.coupon = true;
-    } catch (err) {
-      toastError(err, '优惠券加载失败');
-    }
+    await open.run(g.mer_id);
   }
 
   /** The popup closed. */

@@ -40,6 +40,7 @@ const BALANCE_HEADS: Record<number, { title: string; hint: string }> = {
 
 /** The state the head of the order details names, with a line under it. */
 export function orderHead(o: OrderDetail): { title: string; hint: string } {
+  if (o.is_closed === 1) return { title: '交易已关闭', hint: '订单超时未支付，已自动关闭' };
   if (balanceOwed(o)) return BALANCE_HEADS[o.presellOrder?.activeStatus ?? 0] ?? BALANCE_HEADS[0];
   if (!o.paid) return { title: '待付款', hint: '请尽快完成支付，超时订单将自动取消' };
   switch (o.status) {
@@ -66,6 +67,7 @@ export function orderHead(o: OrderDetail): { title: string; hint: string } {
 
 /** The footer buttons of an order by its state, the theme-coloured one last. */
 export function footerButtons(o: OrderDetail): FooterButton[] {
+  if (o.is_closed === 1) return [];
   // The deposit's group is paid already: only the balance is left to pay, once its period opens.
   if (balanceOwed(o)) return balanceDue(o) ? [{ action: 'payBalance', text: '去付尾款', primary: true }] : [];
   if (!o.paid) return [{ action: 'pay', text: '立即付款', primary: true }];
@@ -92,10 +94,13 @@ export function footerButtons(o: OrderDetail): FooterButton[] {
   }
 }
 
+/** The line still waits for its review: not reviewed yet, and not wholly refunded (nothing to review). */
+export const awaitsReview = (line: OrderProduct) => !line.is_reply && line.is_refund !== 3;
+
 /**
  * The buttons of one line: its after-sales state while a request is under way or done (to the refund
  * list), "申请售后" while pieces can still be refunded on a paid order that is not finished (also
- * beside a request that took only some of the pieces), and "去评价" while it awaits review.
+ * beside a request that took only some of the pieces), and "去评价" while it awaits its review.
  */
 export function lineButtons(o: OrderDetail, line: OrderProduct): LineButton[] {
   const out: LineButton[] = [];
@@ -104,6 +109,6 @@ export function lineButtons(o: OrderDetail, line: OrderProduct): LineButton[] {
   else if (line.is_refund === 3) out.push({ key: 'refunds', text: '已退款', variant: 'disabled' });
   if (o.paid && [0, 1, 2].includes(o.status) && line.refund_num > 0 && !o.is_virtual)
     out.push({ key: 'refund', text: '申请售后' });
-  if (o.status === 2 && line.is_refund !== 3) out.push({ key: 'review', text: '去评价' });
+  if (o.status === 2 && awaitsReview(line)) out.push({ key: 'review', text: '去评价' });
   return out;
 }

@@ -1,36 +1,25 @@
 import { computed, ref } from 'vue';
-import { deleteOrder, getOrderDetail, takeOrder } from '@/api/order';
+import { deleteOrder, getOrderDetail, takeOrder } from '@/api/orders';
 import type { PaymentChange } from '@/components/checkout/payment/payFlow';
-import { useAuthGate } from '@/composables/useAuthGate';
+import { useAction } from '@/composables/useAction';
 import { usePayModes } from '@/composables/usePayModes';
+import { useRecord } from '@/composables/useRecord';
 import { pageUrl, type PageAddress } from '@/pages';
-import { onLoad, onShow } from '@/platform/lifecycle';
+import { onLoad } from '@/platform/lifecycle';
 import { navigateBack, navigateTo, redirectTo, routerState } from '@/platform/router';
-import { hideLoading, showLoading, showModal } from '@/platform/ui';
 import type { OrderProduct } from '@/types/order';
-import type { OrderDetail } from '@/types/orderTrack';
-import { toastError, toastText } from '@/utils/feedback';
-import { normalizeStoreOrder } from '@/utils/orderCodes';
-import type { FooterAction } from './detailButtons';
-
-/** A shop order in full with its codes as numbers. */
-function normalizeDetail(raw: OrderDetail): OrderDetail {
-  return {
-    ...raw,
-    ...normalizeStoreOrder(raw),
-    group_order_id: Number(raw.group_order_id) || 0,
-    group_paid: Number(raw.group_paid) || 0,
-  };
-}
+import { toastText } from '@/utils/feedback';
+import { awaitsReview, type FooterAction } from './detailButtons';
 
 /**
- * The order details page: loads the shop order `order_id` once signed in and carries out what its
+ * The order details page: loads the shop order `order_id` (again each time the page shows again, since
+ * the order may have moved on on a review, after-sales or tracking page) and carries out what its
  * buttons ask for: tracking, receipt, reviews, after-sales, invoices, deleting, and paying what is
  * still open (an unpaid order by its group, a presale balance by the order itself).
  */
 export function useOrderDetail() {
-  const order = ref<OrderDetail | null>(null);
-  const loading = ref(true);
+  const record = useRecord((order_id: string) => getOrderDetail({ order_id }), { refreshOnShow: true });
+  const order = record.data;
   const payMode = usePayModes();
   const pay = ref({
     pay_close: false,
@@ -38,25 +27,7 @@ export function useOrderDetail() {
     totalPrice: '0',
     order_type: undefined as number | undefined,
   });
-  let orderId = '';
-
-  async function load(): Promise<void> {
-    loading.value = !order.value;
-    try {
-      order.value = normalizeDetail((await getOrderDetail({ order_id: orderId })).data);
-    } finally {
-      loading.value = false;
-    }
-  }
-  const gate = useAuthGate({ load });
-  onLoad((q) => {
-    orderId = q.order_id ?? '';
-    if (!gate.requireLogin(gate.reload)) loading.value = false;
-  });
-  // Back from a review, an after-sales request or tracking, the order may have moved on.
-  onShow(() => {
-    if (order.value) gate.reload();
-  });
+  onLoad((q) => void record.load(q.order_id ?? ''));
 
   async function open(address: PageAddress): Promise<void> {
     try {
@@ -67,26 +38,23 @@ export function useOrderDetail() {
     }
   }
 
-  /** Runs `act` after the shopper confirms `content`, then says `done` and refreshes or leaves. */
-  async function confirmed(content: string, act: () => Promise<unknown>, after: () => Promise<void>) {
-    if (!(await showModal({ title: '提示', content })).confirm) return;
-    showLoading({ title: '加载中' });
-    try {
-      await act();
-      hideLoading();
-      await after();
-    } catch (err) {
-      hideLoading();
-      toastError(err);
-    }
-  }
+  const take = useAction((order_id: number) => takeOrder({ order_id }), {
+    confirm: '为保障权益，请收到货确认无误后，再确认收货',
+    loading: true,
+    success: '收货成功',
+  });
+  const remove = useAction((order_id: number) => deleteOrder({ order_id }), {
+    confirm: '确认删除该订单？',
+    loading: true,
+    success: '删除成功',
+  });
 
   async function leave(): Promise<void> {
     if (routerState.stack.length > 1) await navigateBack();
     else await redirectTo(pageUrl('pages/users/order_list/index', {}));
   }
 
-  const firstToReview = computed(() => order.value?.orderProduct.find((l) => l.is_refund !== 3));
+  const firstToReview = computed(() => order.value?.orderProduct.find(awaitsReview));
 
   const review = (line?: OrderProduct) =>
     line && open(pageUrl('pages/users/goods_comment_con/index', { order_product_id: line.order_product_id }));
@@ -118,14 +86,7 @@ export function useOrderDetail() {
         void open(pageUrl('pages/order_details/delivery', { orderId: o.order_id }));
         return;
       case 'take':
-        void confirmed(
-          '为保障权益，请收到货确认无误后，再确认收货',
-          () => takeOrder({ order_id: o.order_id }),
-          async () => {
-            toastText('收货成功');
-            await load();
-          },
-        );
+        void take.run(o.order_id).then((done) => done && record.refresh());
         return;
       case 'review':
         void review(firstToReview.value);
@@ -134,14 +95,7 @@ export function useOrderDetail() {
         void open(pageUrl('pages/users/user_invoicing/index', { order_id: o.order_id }));
         return;
       case 'delete':
-        void confirmed(
-          '确认删除该订单？',
-          () => deleteOrder({ order_id: o.order_id }),
-          async () => {
-            toastText('删除成功');
-            await leave();
-          },
-        );
+        void remove.run(o.order_id).then((done) => done && leave());
         return;
       case 'refunds':
         void open(pageUrl('pages/users/refund/list', {}));
@@ -162,7 +116,7 @@ export function useOrderDetail() {
     if (change.action !== 'paid' && change.action !== 'offline') return;
     if (pay.value.order_type === 1) {
       toastText('支付成功');
-      await load();
+      await record.refresh();
       return;
     }
     const query =
@@ -172,5 +126,5 @@ export function useOrderDetail() {
     await redirectTo(pageUrl('pages/order_pay_status/index', query));
   }
 
-  return { order, loading, gate, payMode, pay, act, lineAction, onChangeFun, open };
+  return { record, order, payMode, pay, act, lineAction, onChangeFun, open };
 }

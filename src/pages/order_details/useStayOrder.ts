@@ -1,16 +1,15 @@
 import { computed, ref } from 'vue';
-import { cancelGroupOrder, getGroupOrder } from '@/api/order';
+import { cancelGroupOrder, getGroupOrder } from '@/api/orders';
 import type { PaymentChange } from '@/components/checkout/payment/payFlow';
-import { useAuthGate } from '@/composables/useAuthGate';
+import { useAction } from '@/composables/useAction';
 import { usePayModes } from '@/composables/usePayModes';
+import { useRecord } from '@/composables/useRecord';
 import { pageUrl } from '@/pages';
 import { onLoad } from '@/platform/lifecycle';
 import { navigateBack, redirectTo, routerState } from '@/platform/router';
-import { hideLoading, showLoading, showModal } from '@/platform/ui';
 import type { GroupOrder } from '@/types/order';
-import { toastError, toastText } from '@/utils/feedback';
+import { toastText } from '@/utils/feedback';
 import { toFen } from '@/utils/money';
-import { normalizeGroupOrder } from '@/utils/orderCodes';
 
 /** An amount that counts as set: above 0 fen. */
 const positive = (v: string | number | undefined | null) => toFen(v ?? 0) > 0;
@@ -31,35 +30,21 @@ export function amountRows(g: GroupOrder): AmountRow[] {
   const rows: AmountRow[] = [];
   if (positive(g.pay_postage)) rows.push({ label: '运费：', value: `+￥${g.pay_postage}` });
   if (positive(g.coupon_price)) rows.push({ label: '优惠券抵扣：', value: `-￥${g.coupon_price}` });
-  if (Number(g.integral)) rows.push({ label: '积分抵扣：', value: `-￥${g.integral_price}` });
+  if (g.integral) rows.push({ label: '积分抵扣：', value: `-￥${g.integral_price}` });
   rows.push({ label: '实付款：', value: `￥${g.pay_price}`, strong: true });
   return rows;
 }
 
 /**
- * The unpaid-order page: loads the group `order_id` once signed in, cancels it after asking, and pays
+ * The unpaid-order page: loads the group `order_id`, cancels it after asking, and pays
  * it through the payment sheet by the group's own id. A paid group goes on to the payment result.
  */
 export function useStayOrder() {
-  const orderInfo = ref<GroupOrder | null>(null);
-  const loading = ref(true);
+  const record = useRecord((group_order_id: string) => getGroupOrder({ group_order_id }));
+  const orderInfo = record.data;
   const payMode = usePayModes();
   const pay = ref({ pay_close: false, pay_order_id: 0, totalPrice: '0' });
-  let groupId = '';
-
-  async function load(): Promise<void> {
-    loading.value = true;
-    try {
-      orderInfo.value = normalizeGroupOrder((await getGroupOrder({ group_order_id: groupId })).data);
-    } finally {
-      loading.value = false;
-    }
-  }
-  const gate = useAuthGate({ load });
-  onLoad((q) => {
-    groupId = q.order_id ?? '';
-    if (!gate.requireLogin(gate.reload)) loading.value = false;
-  });
+  onLoad((q) => void record.load(q.order_id ?? ''));
 
   const first = computed(() => orderInfo.value?.orderList[0]);
   const presale = computed(() => !orderInfo.value || first.value?.activity_type === 2);
@@ -70,21 +55,18 @@ export function useStayOrder() {
     else await redirectTo(pageUrl('pages/users/order_list/index', {}));
   }
 
+  const cancel = useAction((group_order_id: number) => cancelGroupOrder({ group_order_id }), {
+    confirm: '确认取消该订单？',
+    loading: '正在取消',
+    success: '取消成功',
+  });
+
   async function cancelOrder(): Promise<void> {
     const g = orderInfo.value;
     if (!g) return;
-    const { confirm } = await showModal({ title: '提示', content: '确认取消该订单？' });
-    if (!confirm) return;
-    showLoading({ title: '正在取消' });
-    try {
-      await cancelGroupOrder({ group_order_id: g.group_order_id });
-      hideLoading();
-      toastText('取消成功');
-      await leave();
-    } catch (err) {
-      hideLoading();
-      toastError(err);
-    }
+    if (await cancel.run(g.group_order_id)) await leave();
+    // Refused: the group may have moved on meanwhile (closed at its deadline, or paid), so show it anew.
+    else if (cancel.error.value) await record.refresh();
   }
 
   function pay_open(orderId: number | undefined): void {
@@ -99,8 +81,10 @@ export function useStayOrder() {
     }
     pay.value.pay_close = false;
     if (change.action === 'failed') {
-      // The payment did not go through (or the deadline passed): the group stays unpaid on this page.
+      // The payment did not go through: the group stays unpaid on this page, or shows itself closed
+      // when its deadline has passed meanwhile.
       toastText(change.message);
+      await record.refresh();
       return;
     }
     if (change.action === 'chosen') return;
@@ -112,9 +96,8 @@ export function useStayOrder() {
   }
 
   return {
+    record,
     orderInfo,
-    loading,
-    gate,
     first,
     presale,
     presellType,

@@ -1,5 +1,11 @@
+import { pageUrl, type PageAddress } from '@/pages';
 import type { UserInfo } from '@/types/user';
 import type { OrderCounts } from '@/types/userCentre';
+
+/** "全部订单": every order of the user. */
+export const ALL_ORDERS = pageUrl('pages/users/order_list/index', { status: -1 });
+/** The message icon: the buyer's conversations with the shops. */
+export const CONVERSATIONS = pageUrl('pages/chat/customer_list/index', { type: 0 });
 
 /** What the head card says beside the avatar. */
 export interface HeadLines {
@@ -32,7 +38,7 @@ export function showsMemberMarks(user: UserInfo | null, svipSwitch: unknown): bo
 export interface Counter {
   label: string;
   value: number;
-  path: string;
+  path: PageAddress;
 }
 
 const count = (n: unknown) => (typeof n === 'number' && Number.isFinite(n) ? n : 0);
@@ -43,20 +49,20 @@ export function counters(user: UserInfo | null, hideMerStatus: unknown): Counter
     {
       label: '我的收藏',
       value: count(user?.total_collect_product),
-      path: '/pages/users/user_goods_collection/index',
+      path: pageUrl('pages/users/user_goods_collection/index'),
     },
     {
       label: '关注店铺',
       value: count(user?.total_collect_store),
-      path: '/pages/users/user_store_attention/index',
+      path: pageUrl('pages/users/user_store_attention/index'),
       shop: true,
     },
     {
       label: '浏览记录',
       value: count(user?.total_visit_product),
-      path: '/pages/users/browsingHistory/index',
+      path: pageUrl('pages/users/browsingHistory/index'),
     },
-    { label: '优惠券', value: count(user?.total_coupon), path: '/pages/users/user_coupon/index' },
+    { label: '优惠券', value: count(user?.total_coupon), path: pageUrl('pages/users/user_coupon/index') },
   ];
   return all.filter((c) => !c.shop || Number(hideMerStatus) === 0).map(({ shop: _shop, ...c }) => c);
 }
@@ -66,13 +72,13 @@ export interface OrderMenuItem {
   title: string;
   img: string;
   num: number;
-  url: string;
+  url: PageAddress;
 }
 
 /** The order shortcuts with the counts of the user's orders (none signed out). */
 export function orderMenu(counts: OrderCounts | null): OrderMenuItem[] {
   const c = counts;
-  const list = (status: number) => `/pages/users/order_list/index?status=${status}`;
+  const list = (status: number) => pageUrl('pages/users/order_list/index', { status });
   return [
     { title: '待付款', img: '/static/diy/order_pay', num: c?.unpaid ?? 0, url: list(0) },
     { title: '待发货', img: '/static/diy/order_ship', num: c?.unshipped ?? 0, url: list(1) },
@@ -82,7 +88,7 @@ export function orderMenu(counts: OrderCounts | null): OrderMenuItem[] {
       title: '售后/退款',
       img: '/static/diy/order_after',
       num: c?.refunding ?? 0,
-      url: '/pages/users/refund/list',
+      url: pageUrl('pages/users/refund/list'),
     },
   ];
 }

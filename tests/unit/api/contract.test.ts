@@ -3,20 +3,16 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { control, type OperationName } from '../../../mock/control';
 import { db } from '../../../mock/db';
 import { server } from '../../../mock/node';
-import * as activityApi from '@/api/activity';
-import * as adminApi from '@/api/admin';
-import * as communityApi from '@/api/community';
 import * as generalApi from '@/api/general';
 import { RequestError, type Operation } from '@/api/http';
-import * as orderApi from '@/api/order';
 import * as publicApi from '@/api/public';
-import * as storeApi from '@/api/store';
 import * as userApi from '@/api/user';
 import { useAppStore } from '@/store/app';
 
 beforeEach(() => setActivePinia(createPinia()));
 
-const modules = { activityApi, adminApi, communityApi, generalApi, orderApi, publicApi, storeApi, userApi };
+// Every module of src/api/, found by its file: one the mall's list of modules leaves out is caught too.
+const modules = import.meta.glob<Record<string, unknown>>('/src/api/*.ts', { eager: true });
 
 function operations(): [string, Operation<never, unknown>][] {
   return Object.values(modules).flatMap((m) =>

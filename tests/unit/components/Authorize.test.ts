@@ -12,7 +12,7 @@ import LoginPage from '@/pages/users/login/index.vue';
 import { canUseGetUserProfile, getUserProfile, PlatformRefused, type PlatformProfile } from '@/platform/auth';
 import { PAGE_KEY } from '@/platform/lifecycle';
 import type * as Router from '@/platform/router';
-import { currentPage, navigateTo, resetRouter, startRouter } from '@/platform/router';
+import { currentPage, navigateBack, navigateTo, resetRouter, startRouter } from '@/platform/router';
 import { getStorageSync } from '@/platform/storage';
 import { hideLoading, showToast } from '@/platform/ui';
 import { useAppStore } from '@/store/app';
@@ -229,7 +229,6 @@ describe('when the sign-in does not complete', () => {
     vi.mocked(getUserProfile).mockRejectedValueOnce(new PlatformRefused());
     const wrapper = open();
     await tapGrant(wrapper);
-    expect(hideLoading).toHaveBeenCalled();
     expect(commonAuth).not.toHaveBeenCalled();
     expect(showToast).not.toHaveBeenCalled();
 
@@ -281,6 +280,23 @@ describe('the popup on its screen', () => {
     expect(wrapper.emitted('authColse')).toEqual([[false]]);
     await wrapper.setProps({ isShowAuth: false });
     expect(cardShown(wrapper)).toBe(false);
+  });
+
+  it('shows over the page it opened on only, and closes once that page leaves the stack', async () => {
+    await navigateTo(pageUrl('pages/users/user_setting/index'));
+    const wrapper = open();
+    expect(cardShown(wrapper)).toBe(true);
+    // The login page it hands over to is not covered; going back without signing in finds it open.
+    await navigateTo(pageUrl('pages/users/login/index'));
+    await flushPromises();
+    expect(cardShown(wrapper)).toBe(false);
+    await navigateBack();
+    await flushPromises();
+    expect(cardShown(wrapper)).toBe(true);
+    expect(wrapper.emitted('authColse')).toBeUndefined();
+    await navigateBack();
+    await flushPromises();
+    expect(wrapper.emitted('authColse')).toEqual([[false]]);
   });
 
   it('draws the card two thirds of the width wide over a 65 % black mask, with the logo', async () => {

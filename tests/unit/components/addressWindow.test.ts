@@ -95,16 +95,27 @@ describe('addressWindow', () => {
     control.fail('getAddressList', '网络繁忙', 400, 1);
     const w = await openSheet();
     await flushPromises();
-    expect(vi.mocked(showToast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))).toEqual([
-      '网络繁忙',
-    ]);
-    expect(w.text()).toContain('网络繁忙');
+    expect(w.get('[role="alert"]').text()).toContain('网络繁忙');
     expect(w.text()).not.toContain('暂无地址');
     const retry = w.findAll('button').find((b) => b.text() === '重新加载')!;
     await retry.trigger('click');
     await flushPromises();
     expect(rows(w)).toHaveLength(2);
     expect(w.text()).not.toContain('重新加载');
+  });
+
+  it('keeps the rows shown when loading again on a later opening fails, and says so', async () => {
+    await signIn();
+    const w = await openSheet();
+    await flushPromises();
+    await w.setProps({ address: { address: 0 } });
+    control.fail('getAddressList', '网络繁忙', 400, 1);
+    await w.setProps({ address: { address: 1 } });
+    await flushPromises();
+    expect(rows(w)).toHaveLength(2);
+    expect(vi.mocked(showToast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))).toEqual([
+      '网络繁忙',
+    ]);
   });
 
   it.each([

@@ -8,7 +8,7 @@ import { loginByPassword } from '@/api/public';
 import bindmobile from '@/components/form/bindmobile/index.vue';
 import Verify from '@/components/form/Verify/index.vue';
 import { useAppStore } from '@/store/app';
-import { signIn } from '@/utils/session';
+import { signIn } from '@/store/session';
 import { solvedCheck, toasts } from '../pages/signInFixtures';
 import type * as UI from '@/platform/ui';
 

@@ -13,7 +13,8 @@ const item = (product_id: number, price: string, ot_price: string, extra: Partia
 
 /**
  * Two bundles that hold product 5: one to choose from (savings of 0.10, 0.20 and 0.30, where adding
- * floats of yuan would show 0.6000000000000001) and a fixed one that is sold out.
+ * floats of yuan would show 0.6000000000000001; its `total_price` as sent is not what its taken rows
+ * cost) and a fixed one that is sold out.
  */
 export function fixture(): DiscountsBundle[] {
   const base = { checked_save_money: '0.10', count: 3, max_price: '0.60', is_limit: 0, limit_num: 0 };

@@ -6,7 +6,7 @@ import checkoutCouponWindow from '@/components/checkout/checkoutCouponWindow/ind
 import discountDetails, { type DiscountTotals } from '@/components/checkout/discountDetails/index.vue';
 import orderExtendForm from '@/components/order/orderExtendForm/index.vue';
 import type { CouponUser } from '@/types/coupon';
-import type { OrderExtendField } from '@/utils/orderExtend';
+import type { OrderExtendField } from '@/types/order';
 
 vi.mock('@/platform/file', () => ({ chooseImage: vi.fn() }));
 

@@ -1,28 +1,26 @@
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { defineComponent, h } from 'vue';
 import { control } from '../../../mock/control';
 import { db } from '../../../mock/db';
 import type * as StoreApi from '@/api/store';
 import { getSharedProduct } from '@/api/store';
 import App from '@/App.vue';
 import passwordPopup from '@/components/share/passwordPopup/index.vue';
+import shareSheet from '@/components/share/shareSheet/index.vue';
+import { useShareKit } from '@/composables/useShareKit';
 import { pageUrl } from '@/pages';
-import type * as Clipboard from '@/platform/clipboard';
-import { clearClipboard, getClipboardData, setClipboardData } from '@/platform/clipboard';
+import { setClipboardData } from '@/platform/clipboard';
 import * as router from '@/platform/router';
 import type * as Ui from '@/platform/ui';
 import { showToast } from '@/platform/ui';
-import { findSharePassword, type ProductType } from '@/types/product';
+import type { ProductType } from '@/types/product';
 import { openProduct } from '@/utils/openProduct';
 
 vi.mock('@/api/store', async (importOriginal) => {
   const actual = await importOriginal<typeof StoreApi>();
   return { ...actual, getSharedProduct: vi.fn(actual.getSharedProduct) };
-});
-vi.mock('@/platform/clipboard', async (importOriginal) => {
-  const actual = await importOriginal<typeof Clipboard>();
-  return { ...actual, clearClipboard: vi.fn(actual.clearClipboard) };
 });
 vi.mock('@/utils/openProduct', () => ({ openProduct: vi.fn(async () => true) }));
 vi.mock('@/platform/ui', async (importOriginal) => ({
@@ -123,13 +121,15 @@ describe('passwordPopup', () => {
   });
 
   it('ignores the mask, closes from its close icon and never offers that password again', async () => {
-    const w = await mountWith(`【Tavimo】好物分享 ${ORDINARY} 复制这段话打开商城`);
+    const message = `【Tavimo】好物分享 ${ORDINARY} 复制这段话打开商城`;
+    const w = await mountWith(message);
     await w.get('.van-overlay').trigger('click');
     expect(cardOpen()).toBe(true);
 
     await w.get('.card__close').trigger('click');
     expect(cardOpen()).toBe(false);
-    expect(findSharePassword(await getClipboardData())).toBeNull();
+    // The system clipboard is the shopper's: what they copied stays there.
+    expect(await navigator.clipboard.readText()).toBe(message);
 
     // The next page that carries the card comes on screen.
     w.unmount();
@@ -141,8 +141,7 @@ describe('passwordPopup', () => {
     expect(getSharedProduct).not.toHaveBeenCalled();
   });
 
-  it('offers a password once per copy even when the clipboard cannot be cleared', async () => {
-    vi.mocked(clearClipboard).mockResolvedValueOnce(undefined);
+  it('offers a password once per copy, the clipboard keeping it', async () => {
     const w = await mountWith(ORDINARY);
     await w.get('.card__close').trigger('click');
     appShows();
@@ -159,6 +158,42 @@ describe('passwordPopup', () => {
     await settle();
     expect(getSharedProduct).toHaveBeenCalledTimes(2);
     expect(cardOpen()).toBe(true);
+  });
+
+  it('never offers the shopper a password made here for them to send on, nor empties the clipboard', async () => {
+    const own = '￥Own2026Ab￥';
+    const message = `【Tavimo】有机红富士苹果 5斤 ${own} 复制这段口令，打开Tavimo查看`;
+    db.state.catalogue.sharePasswords[own] = { uid: 1, product_id: 6 };
+    control.odd('createSharePassword', {
+      status: 200,
+      message: 'ok',
+      data: { password: own, text: message },
+    });
+    mount(passwordPopup, { attachTo: document.body });
+    const Sharing = defineComponent({
+      setup() {
+        const kit = useShareKit(
+          () => ({ id: 6, name: '有机红富士苹果 5斤', picture: '/p.png', price: '39.90' }),
+          { requireLogin: (then) => (then?.(), true) },
+        );
+        return () =>
+          h('div', [h(shareSheet, kit.sheet), h('button', { class: 'make', onClick: kit.copyPwd })]);
+      },
+    });
+    const sharing = mount(Sharing, { attachTo: document.body });
+    await sharing.get('.make').trigger('click');
+    await flushPromises();
+    await sharing.get('.sheet__copy').trigger('click');
+    await flushPromises();
+
+    // The shopper comes back from the messenger, and later opens another page that carries the card.
+    appShows();
+    await settle();
+    mount(passwordPopup, { attachTo: document.body });
+    await settle();
+    expect(getSharedProduct).not.toHaveBeenCalled();
+    expect(cardOpen()).toBe(false);
+    expect(await navigator.clipboard.readText()).toBe(message);
   });
 
   it('drops a password the service refuses without a word', async () => {

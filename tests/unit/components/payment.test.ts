@@ -2,8 +2,8 @@ import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db } from '../../../mock/db';
-import type * as OrderApi from '@/api/order';
-import { payOrder } from '@/api/order';
+import type * as CheckoutApi from '@/api/checkout';
+import { payOrder } from '@/api/checkout';
 import { loginByPassword } from '@/api/public';
 import payment from '@/components/checkout/payment/index.vue';
 import type { PaymentChange } from '@/components/checkout/payment/payFlow';
@@ -11,8 +11,8 @@ import { requestPayment } from '@/platform/pay';
 import { useAppStore } from '@/store/app';
 import type { PayMode } from '@/types/order';
 
-vi.mock('@/api/order', async (importOriginal) => {
-  const actual = await importOriginal<typeof OrderApi>();
+vi.mock('@/api/checkout', async (importOriginal) => {
+  const actual = await importOriginal<typeof CheckoutApi>();
   return { ...actual, payOrder: vi.fn(actual.payOrder) };
 });
 vi.mock('@/platform/pay', () => ({ requestPayment: vi.fn() }));

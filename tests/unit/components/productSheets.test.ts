@@ -3,10 +3,12 @@ import { createPinia, setActivePinia } from 'pinia';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { control } from '../../../mock/control';
 import { db } from '../../../mock/db';
+import { orderCheck } from '@/api/checkout';
 import { loginByPassword } from '@/api/public';
 import DiscountsGoods from '@/components/product/discountsGoods/index.vue';
 import GuaranteeTemplate from '@/components/product/guaranteeTemplate/index.vue';
 import Specs from '@/components/product/specs/index.vue';
+import { signInPopup } from '@/composables/useSignIn';
 import { currentPage, resetRouter, startRouter } from '@/platform/router';
 import { showToast } from '@/platform/ui';
 import { useAppStore } from '@/store/app';
@@ -111,7 +113,8 @@ describe('the bundle popup', () => {
     const { w, cards } = await openBundles(5);
     expect(w.get('.discounts__head').text()).toBe('优惠套餐(2)');
     expect(texts(w, '.bundle__name')).toEqual(['套餐1: 任选套餐', '套餐2: 固定套餐']);
-    expect(cards[0].get('.bundle__total').text()).toBe('￥9.90');
+    // The total is what the taken rows cost, whatever figure came with the bundle.
+    expect(cards[0].get('.bundle__total').text()).toBe('￥1.00');
     const [first, ...rest] = cards[0].findAll('.bundle__row');
     expect(first.find('.tick--fixed').exists()).toBe(true);
     expect(first.find('button.tick').exists()).toBe(false);
@@ -125,15 +128,16 @@ describe('the bundle popup', () => {
     expect(cards[1].get('.bundle__buy').attributes('disabled')).toBeDefined();
   });
 
-  it('recounts the saving in whole fen and the number as products are ticked', async () => {
+  it('recounts the total, the saving in whole fen and the number as products are ticked', async () => {
     const { cards } = await openBundles(5);
+    const figures = () =>
+      ['.bundle__total', '.bundle__save', '.bundle__buy'].map((sel) => cards[0].get(sel).text());
     const boxes = cards[0].findAll('[role="checkbox"]');
     await boxes[0].trigger('click');
     await boxes[1].trigger('click');
-    expect(cards[0].get('.bundle__save').text()).toBe('省: ¥ 0.60');
-    expect(cards[0].get('.bundle__buy').text()).toBe('购买此套餐3件商品');
+    expect(figures()).toEqual(['￥6.00', '省: ¥ 0.60', '购买此套餐3件商品']);
     await boxes[0].trigger('click');
-    expect(cards[0].get('.bundle__save').text()).toBe('省: ¥ 0.40');
+    expect(figures()).toEqual(['￥4.00', '省: ¥ 0.40', '购买此套餐2件商品']);
     expect(boxes[0].attributes('aria-checked')).toBe('false');
   });
 
@@ -148,12 +152,13 @@ describe('the bundle popup', () => {
   });
 
   it('asks a signed-out shopper to sign in before buying, and adds nothing', async () => {
-    const { w, cards } = await openBundles(5);
+    const { cards } = await openBundles(5);
     const lineCount = db.state.shopping.cart.length;
     await cards[0].get('.bundle__buy').trigger('click');
     await flushPromises();
-    expect(w.findComponent({ name: 'Authorize' }).props('isShowAuth')).toBe(true);
+    expect(signInPopup.isShowAuth).toBe(true);
     expect(db.state.shopping.cart.length).toBe(lineCount);
+    signInPopup.onAuthColse(false);
   });
 
   it('closes from its close icon and its mask', async () => {
@@ -176,6 +181,53 @@ describe('buying a bundle from the built-in mall', () => {
     const { data } = await loginByPassword({ account: '13900139000', password: 'Zhou2026' });
     useAppStore().LOGIN({ token: data.token, time: 600 });
   }
+
+  it('prices the rows, the total and the saving by the SKUs chosen and the ticks, as the mall charges', async () => {
+    await signIn();
+    startRouter({ url: 'pages/index/index', useHash: false });
+    const w = mount(DiscountsGoods, { props: { id: 1, uid: 2 }, global: { plugins: [pinia] } });
+    await w.vm.open();
+    await flushPromises();
+    const card = w.findAll('.bundle')[0];
+    const shown = () => ({
+      rows: texts(card, '.bundle__price span'),
+      total: card.get('.bundle__total').text(),
+      save: card.get('.bundle__save').text(),
+    });
+    expect(shown()).toEqual({
+      rows: ['￥269.10', '￥116.10', '￥71.10'],
+      total: '￥456.30',
+      save: '省: ¥ 50.70',
+    });
+
+    // The dearer colour of the first product, at its own price in the bundle.
+    await card.findAll('.bundle__sku')[0].trigger('click');
+    await flushPromises();
+    await w.get('.sku-groups__chip:not(.is-on)').trigger('click');
+    expect(w.get('#product-window').text()).toContain('290.63');
+    expect(shown()).toEqual({
+      rows: ['￥290.63', '￥116.10', '￥71.10'],
+      total: '￥477.83',
+      save: '省: ¥ 53.09',
+    });
+
+    await card.findAll('[role="checkbox"]')[0].trigger('click');
+    expect(shown()).toMatchObject({ total: '￥361.73', save: '省: ¥ 40.19' });
+
+    const lineCount = db.state.shopping.cart.length;
+    await card.get('.bundle__buy').trigger('click');
+    await flushPromises();
+    const ids = db.state.shopping.cart.slice(lineCount).map((l) => l.cart_id);
+    const { data } = await orderCheck({
+      cart_id: ids,
+      order_type: 0,
+      takes: [],
+      shop_coupons: {},
+      platform_coupons: [],
+      use_integral: false,
+    });
+    expect(data.total_price).toBe('361.73');
+  });
 
   it('follows the SKU chosen for a product and buys the ticked products as buy-now lines', async () => {
     await signIn();

@@ -135,15 +135,16 @@ describe('useRecord', () => {
 
   it('a first failure is drawn with a retry; a later failure keeps what is shown and toasts', async () => {
     const toast = vi.spyOn(ui, 'showToast').mockImplementation(() => {});
-    let answer: () => Promise<{ status: number; data: string }> = () => Promise.reject(refusal('订单不存在'));
+    let answer: () => Promise<{ status: number; message: string; data: string }> = () =>
+      Promise.reject(refusal('订单不存在'));
     const rec = useRecord(() => answer());
     const wrapper = mount(
-      defineComponent(() => () => h(LoadState, { of: rec }, () => h('p', rec.data.value))),
+      defineComponent(() => () => h(LoadState, { of: rec }, () => h('p', rec.data.value ?? ''))),
     );
     await rec.load();
     await flushPromises();
     expect(wrapper.text()).toContain('订单不存在');
-    answer = async () => ({ status: 200, data: '订单 1' });
+    answer = async () => ({ status: 200, message: 'success', data: '订单 1' });
     await wrapper.get('button').trigger('click');
     await flushPromises();
     expect(wrapper.text()).toBe('订单 1');

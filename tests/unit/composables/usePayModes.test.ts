@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { usePayModes } from '@/composables/usePayModes';
 import { useAppStore } from '@/store/app';
 import type { UserInfo } from '@/types/user';
-import { appConfig, loadAppConfig } from '@/utils/configMap';
+import { appConfig, loadAppConfig } from '@/store/config';
 
 const SWITCHES = ['yue_pay_status', 'pay_weixin_open', 'alipay_open'] as const;
 

@@ -1,6 +1,6 @@
 import { beforeEach, expect, it } from 'vitest';
 import { db } from '../../../mock/db';
-import { cartAdd, cartDel, changeCartNum, changeCartSku, getCartList, getShopCoupons } from '@/api/order';
+import { cartAdd, cartDel, changeCartNum, changeCartSku, getCartList, getShopCoupons } from '@/api/cart';
 import { refusal, signInAfresh } from '../pages/signInFixtures';
 
 beforeEach(() => signInAfresh('13900139000', 'Zhou2026', 3600));

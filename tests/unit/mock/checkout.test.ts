@@ -1,7 +1,9 @@
 import { createPinia, setActivePinia } from 'pinia';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { db } from '../../../mock/db';
-import { cancelGroupOrder, cartAdd, orderCheck, orderCreate, payOrder } from '@/api/order';
+import { cartAdd, changeCartNum } from '@/api/cart';
+import { orderCheck, orderCreate, payOrder, type OrderCreateRequest } from '@/api/checkout';
+import { cancelGroupOrder, getGroupOrder, getOrderDetail } from '@/api/orders';
 import type { CheckoutSubmit } from '@/types/order';
 import { toFen } from '@/utils/money';
 import { refusal, signIn } from '../pages/signInFixtures';
@@ -31,7 +33,8 @@ const submit = (cart_id: number[], more: Partial<CheckoutSubmit> = {}): Checkout
 });
 
 describe('pricing a purchase', () => {
-  // Product 1 (299.00, 极客数码馆) and product 7 (59.90, 鲜果时光, which ships only within 上海市).
+  // Product 1 (299.00, 极客数码馆) and product 7 (59.90, 鲜果时光, which ships only within 上海市), at
+  // the member prices 林小满 pays (284.05 and 56.91); points may pay 5.00 of each.
   it('prices goods, postage per shop, coupons and points itself, in fen', async () => {
     await signIn();
     db.state.shopping.receivedCoupons[1] = [2, 3];
@@ -42,7 +45,7 @@ describe('pricing a purchase', () => {
       ['极客数码馆', '0.00'],
       ['鲜果时光', '8.00'],
     ]);
-    expect(plain.pay_price).toBe('366.90');
+    expect(plain.pay_price).toBe('348.96');
     expect(plain.cartInfo[1].coupon.map((c) => c.coupon_title)).toEqual(['鲜果时光满50减8']);
 
     const merFresh = String(plain.cartInfo[1].mer_id);
@@ -51,15 +54,17 @@ describe('pricing a purchase', () => {
         submit(ids, { shop_coupons: { [merFresh]: [3] }, platform_coupons: [2], use_integral: true }),
       )
     ).data;
-    // 358.90 − 8 shop − 5 platform = 345.90 of goods; 1260 points pay 12.60; postage 8.00 stays.
+    // 340.96 − 8 shop − 5 platform = 327.96 of goods; 1000 of the 1260 points pay 10.00; postage 8.00
+    // stays; membership saved 17.94 on the list prices.
     expect(all.couponData).toMatchObject({
       order_coupon_price: '8.00',
       total_platform_coupon_price: '5.00',
-      order_total_integral_price: '12.60',
-      total_coupon: '25.60',
+      order_total_integral_price: '10.00',
+      order_svip_discount: '17.94',
+      total_coupon: '40.94',
     });
-    expect(all.pay_price).toBe('341.30');
-    expect(all.cartInfo.map((g) => g.order.pay_price)).toEqual(['281.40', '59.90']);
+    expect(all.pay_price).toBe('325.96');
+    expect(all.cartInfo.map((g) => g.order.pay_price)).toEqual(['274.05', '51.91']);
   });
 
   it('marks lines the address cannot be served with, and picking up drops the postage', async () => {
@@ -116,6 +121,91 @@ describe('bundles', () => {
   });
 });
 
+/** The order as the screen sends it: the choice with what its pricing showed. */
+async function asPriced(choice: CheckoutSubmit): Promise<OrderCreateRequest> {
+  const { data } = await orderCheck(choice);
+  const lines = data.cartInfo.flatMap((g) =>
+    g.list.map((l) => ({ cart_id: l.cart_id, cart_num: l.cart_num })),
+  );
+  return { ...choice, shown: { lines, integral_count: data.integral_count, pay_price: data.pay_price } };
+}
+
+describe('an order made only as the screen showed it', () => {
+  const user = () => db.state.members.users.find((u) => u.info.uid === 1)!;
+
+  it.each([
+    ['another amount shown', async (b: OrderCreateRequest) => void (b.shown!.pay_price = '299.00')],
+    [
+      'a quantity changed in the cart since',
+      async (b: OrderCreateRequest) => {
+        await changeCartNum({ cart_id: b.cart_id[0], cart_num: 2 });
+      },
+    ],
+    [
+      'a quantity shown that the cart does not hold',
+      async (b: OrderCreateRequest) => {
+        b.shown!.lines[0].cart_num = 2;
+      },
+    ],
+    [
+      'the platform coupon spent since',
+      async () => {
+        db.state.shopping.receivedCoupons[1] = [];
+      },
+    ],
+    ['points spent since', async () => void (user().info.integral = 100)],
+  ])('refuses it with %s, and makes and charges nothing', async (_case, meanwhile) => {
+    await signIn();
+    const ids = [await add(1)];
+    const body = await asPriced(submit(ids, { platform_coupons: [2], use_integral: true }));
+    await meanwhile(body);
+    const points = user().info.integral;
+    const groups = db.state.orders.groups.length;
+    expect(await refusal(orderCreate(body))).toBe('订单信息已变化，请重新确认');
+    expect(db.state.orders.groups.length).toBe(groups);
+    expect(user().info.integral).toBe(points);
+    expect(db.state.shopping.cart.map((l) => l.cart_id)).toContain(ids[0]);
+  });
+
+  it('makes it when its own pricing is what was shown', async () => {
+    await signIn();
+    const ids = [await add(1), await add(7, 2)];
+    const body = await asPriced(submit(ids, { platform_coupons: [2], use_integral: true }));
+    expect((await orderCreate(body)).data.pay_price).toBe(body.shown!.pay_price);
+  });
+});
+
+describe('the pick-up contact', () => {
+  const contact = { real_name: '周小雨', phone: '13700137000' };
+
+  it('is who the goods picked up are handed to, beside an address for the goods shipped', async () => {
+    await signIn();
+    const ids = [await add(1), await add(7)];
+    const { data } = await orderCreate(submit(ids, { takes: [2], post: contact }));
+    const orders = db.state.orders.orders.filter((o) => o.group_order_id === data.group_order_id);
+    const receivers = await Promise.all(
+      orders.map(async (o) => {
+        const d = (await getOrderDetail({ order_id: o.order_id })).data;
+        return [d.order_type, d.real_name, d.user_phone, d.user_address];
+      }),
+    );
+    expect(receivers).toEqual([
+      [0, '林小满', '13800138000', expect.stringContaining('上海市')],
+      [1, '周小雨', '13700137000', ''],
+    ]);
+  });
+
+  it('is the receiver of a purchase picked up whole, whatever address the shopper has', async () => {
+    await signIn();
+    const { data } = await orderCreate(submit([await add(7)], { takes: [2], post: contact }));
+    expect((await getGroupOrder({ group_order_id: data.group_order_id })).data).toMatchObject({
+      real_name: '周小雨',
+      user_phone: '13700137000',
+      user_address: '',
+    });
+  });
+});
+
 describe('creating orders', () => {
   it('makes one payable group for one set of lines, even when asked twice', async () => {
     await signIn();
@@ -134,15 +224,16 @@ describe('creating orders', () => {
     expect((await payOrder({ order_id: first.group_order_id, type: 'balance' })).data.status).toBe('success');
   });
 
-  it('spends the coupons and points it used, and ignores an amount sent by the client', async () => {
+  it('spends the coupons and points it used, at the price it made itself', async () => {
     await signIn();
     const user = db.state.members.users.find((u) => u.info.uid === 1)!;
     const ids = [await add(1)];
-    const body = { ...submit(ids, { platform_coupons: [2], use_integral: true }), pay_price: '0.01' };
+    const body = await asPriced(submit(ids, { platform_coupons: [2], use_integral: true }));
     const { data } = await orderCreate(body);
-    expect(data.pay_price).toBe('281.40');
+    expect(data.pay_price).toBe(body.shown!.pay_price);
     expect(db.state.shopping.receivedCoupons[1]).not.toContain(2);
-    expect(user.info.integral).toBe(0);
+    // Points pay at most the 5.00 the product's page promises.
+    expect(user.info.integral).toBe(1260 - 500);
 
     // Cancelled unpaid, the checkout gives back what it spent.
     const before = user.info.integral;

@@ -1,5 +1,5 @@
 import { createPinia, setActivePinia } from 'pinia';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { findUser } from '../../../mock/areas/members/members';
 import { startSession } from '../../../mock/areas/members/session';
 import {
@@ -8,7 +8,7 @@ import {
   countHistory,
 } from '../../../mock/areas/usercentre/collections';
 import { clock } from '../../../mock/clock';
-import { db } from '../../../mock/db';
+import { db, resetDb } from '../../../mock/db';
 import { getProductDetail } from '@/api/store';
 import {
   collectDel,
@@ -21,7 +21,15 @@ import {
 } from '@/api/user';
 import { useAppStore } from '@/store/app';
 
-beforeEach(() => setActivePinia(createPinia()));
+beforeEach(() => {
+  setActivePinia(createPinia());
+  // The mall's clock stands still, at a set time, and its seed is laid out from there: a time it
+  // records reads the same a moment later, and every visit falls on the day the test means.
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date('2027-01-01T10:00:00'));
+  resetDb();
+});
+afterEach(() => vi.useRealTimers());
 
 /** Signs member `uid` in on the store, as the app would be. */
 function as(uid: number): void {

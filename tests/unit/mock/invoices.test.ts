@@ -3,13 +3,13 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import {
   applyInvoice,
   deleteInvoiceTitle,
-  deleteOrder,
   getInvoiceApplications,
   getInvoiceTitle,
   getInvoiceTitles,
   saveInvoiceTitle,
-  type InvoiceTitleForm,
-} from '@/api/order';
+} from '@/api/invoices';
+import { deleteOrder } from '@/api/orders';
+import type { InvoiceTitleForm } from '@/types/invoice';
 import { refusal, signIn } from '../pages/signInFixtures';
 
 beforeEach(() => setActivePinia(createPinia()));

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { clock } from '../../../mock/clock';
-import { productById } from '../../../mock/areas/catalogue/detail';
+import { productById } from '../../../mock/areas/catalogue/catalogue';
 import { db } from '../../../mock/db';
+import { payOrder } from '@/api/checkout';
 import {
   cancelGroupOrder,
   deleteOrder,
@@ -9,9 +10,8 @@ import {
   getGroupOrder,
   getOrderDetail,
   getOrderExpress,
-  getRefundExpress,
-  payOrder,
-} from '@/api/order';
+} from '@/api/orders';
+import { getRefundExpress } from '@/api/refunds';
 import { refusal, signInAfresh } from '../pages/signInFixtures';
 
 describe('the mall shows an order only to its own member', () => {

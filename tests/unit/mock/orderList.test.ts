@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { clock } from '../../../mock/clock';
 import { db } from '../../../mock/db';
-import { getOrderList, payOrder, type OrderListStatus } from '@/api/order';
+import { payOrder } from '@/api/checkout';
+import { getOrderList, type OrderListStatus } from '@/api/orders';
 import type { GroupOrder, StoreOrder } from '@/types/order';
 import { signInAfresh } from '../pages/signInFixtures';
 
@@ -64,9 +65,9 @@ describe('the order list of the mall', () => {
     });
   });
 
-  it('keeps a group past its deadline listed, and the mall refuses to take its payment', async () => {
+  it('no longer lists a group past its deadline, which the mall closed, nor takes its payment', async () => {
     clock.set(clock.now() + 2 * 24 * 3600 * 1000);
-    expect(await ids(0)).toEqual([1]);
+    expect(await ids(0)).toEqual([]);
     await expect(payOrder({ order_id: 1, type: 'balance' })).rejects.toMatchObject({
       msg: '订单已超时关闭，请重新下单',
     });

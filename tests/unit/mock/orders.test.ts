@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest';
 import { db } from '../../../mock/db';
-import { normalizeStoreOrder } from '@/utils/orderCodes';
+import { storeOrder } from '@/api/records';
 import { fenToYuan, toFen } from '@/utils/money';
 
 it('seeds an order in every state the order screens draw, with consistent totals', () => {
@@ -14,8 +14,8 @@ it('seeds an order in every state the order screens draw, with consistent totals
     // A presale owing its balance sits in the paid group of its deposit.
     const owing = o.activity_type === 2 && !o.paid;
     expect(groups.find((g) => g.group_order_id === o.group_order_id)?.paid).toBe(owing ? 1 : o.paid);
-    // The mall sends codes as the app reads them, so normalising changes none of them.
-    const n = normalizeStoreOrder(o);
+    // The mall sends codes as the app reads them, so the reply check changes none of them.
+    const n = storeOrder(o);
     expect([n.status, n.paid, n.order_type, n.delivery_type]).toEqual([
       o.status,
       o.paid,

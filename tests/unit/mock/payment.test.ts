@@ -2,7 +2,7 @@ import { createPinia, setActivePinia } from 'pinia';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { clock } from '../../../mock/clock';
 import { db } from '../../../mock/db';
-import { getPayResult, payOrder, settleCashier } from '@/api/order';
+import { getPayResult, payOrder, settleCashier } from '@/api/checkout';
 import { refusal, signIn } from '../pages/signInFixtures';
 
 beforeEach(() => setActivePinia(createPinia()));

@@ -2,15 +2,11 @@ import { createPinia, setActivePinia } from 'pinia';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { clock } from '../../../mock/clock';
 import { db } from '../../../mock/db';
-import {
-  cancelPresellOrder,
-  getInvoiceDetail,
-  getOrderList,
-  getPayResult,
-  getPresellOrderList,
-  payOrder,
-} from '@/api/order';
+import { getPayResult, payOrder } from '@/api/checkout';
+import { getInvoiceDetail } from '@/api/invoices';
+import { cancelPresellOrder, getOrderList, getPresellOrderList } from '@/api/orders';
 import { loginByPassword } from '@/api/public';
+import { getRefundAmount, getWholeOrder } from '@/api/refunds';
 import { useAppStore } from '@/store/app';
 import { toFen } from '@/utils/money';
 
@@ -95,6 +91,27 @@ describe('presale orders in the mall', () => {
     ['an order that does not exist', 99, '订单不存在'],
   ])('refuses the balance of %s', async (_, id, message) => {
     expect(await refusal(payOrder({ order_id: id, type: 'balance', order_type: 1 }))).toBe(message);
+  });
+
+  it('neither offers nor takes the balance of a presale whose deposit is not paid', async () => {
+    const depositGroup = db.state.orders.groups.find((g) => g.group_order_id === order(11).group_order_id)!;
+    depositGroup.paid = 0;
+    expect((await stages()).map(([id]) => id)).not.toContain(11);
+    expect(await refusal(payOrder({ order_id: 11, type: 'balance', order_type: 1 }))).toBe('请先支付定金');
+    expect(order(11).paid).toBe(0);
+  });
+
+  it('once the balance is paid, refunds what the presale cost: the deposit and the balance', async () => {
+    const { pay_price: deposit, presellOrder, orderProduct } = order(11);
+    const paid = toFen(deposit) + toFen(presellOrder!.pay_price);
+    await payOrder({ order_id: 11, type: 'balance', order_type: 1 });
+    const [line] = orderProduct;
+    const lines = `${line.order_product_id}:${line.product_num}`;
+    expect(toFen((await getRefundAmount({ order_id: 11, lines })).data.refund_price)).toBe(paid);
+    // One piece of the two is worth half.
+    const one = `${line.order_product_id}:1`;
+    expect(toFen((await getRefundAmount({ order_id: 11, lines: one })).data.refund_price)).toBe(paid / 2);
+    expect(toFen((await getWholeOrder({ order_id: 11 })).data.pay_price)).toBe(paid);
   });
 
   it("refuses another member's presale order and cancels only a closed one", async () => {

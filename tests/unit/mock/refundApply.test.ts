@@ -13,8 +13,8 @@ import {
   refundApply,
   refundBackGoods,
   refundCancel,
-  type RefundApplyForm,
-} from '@/api/order';
+} from '@/api/refunds';
+import type { RefundApplyForm } from '@/types/refund';
 import { signInAfresh } from '../pages/signInFixtures';
 
 // Seeded, uid 1: order 1 unpaid; order 2 awaits shipment (line 2 bought 2, one under review in

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { clock } from '../../../mock/clock';
 import { db } from '../../../mock/db';
 import {
@@ -8,7 +8,7 @@ import {
   refundBackGoods,
   refundCancel,
   refundDelete,
-} from '@/api/order';
+} from '@/api/refunds';
 import { signInAfresh } from '../pages/signInFixtures';
 
 // Seeded requests of uid 1: 1 refunded (3), 2 under review (0), 3 agreed return (1), 4 shipped (2),
@@ -20,6 +20,8 @@ const lineOf = (id: number) => {
   return order.orderProduct.find((l) => l.order_product_id === r.refundProduct[0].order_product_id)!;
 };
 const ship = { express_code: 'SF', delivery_id: 'SF1234567890', delivery_phone: '13800138000' };
+
+afterEach(() => vi.useRealTimers());
 
 describe('the seeded requests', () => {
   it('cover every status on uid 1 orders, with the held pieces off the lines', () => {
@@ -105,14 +107,12 @@ describe('the shopper’s moves', () => {
     await expect(refundBackGoods({ id: 2, ...ship })).rejects.toMatchObject({
       msg: '该售后单当前不需要退回商品',
     });
-    // The mall's clock runs on while the request is handled: its seconds may tick over meanwhile.
-    const before = clock.seconds();
+    // The mall's clock stands still, so the deadline reads exactly a week from the parcel's sending.
+    vi.useFakeTimers({ toFake: ['Date'] });
     await refundBackGoods({ id: 3, ...ship });
     const { data } = await getRefundDetail({ id: 3 });
     expect(data).toMatchObject({ status: 2, delivery_type: '顺丰速运', delivery_id: 'SF1234567890' });
-    const week = 7 * 24 * 3600;
-    expect(Number(data.datatime)).toBeGreaterThanOrEqual(before + week);
-    expect(Number(data.datatime)).toBeLessThanOrEqual(clock.seconds() + week);
+    expect(Number(data.datatime)).toBe(clock.seconds() + 7 * 24 * 3600);
     await expect(refundBackGoods({ id: 3, ...ship })).rejects.toMatchObject({
       msg: '该售后单当前不需要退回商品',
     });

@@ -2,7 +2,7 @@ import { createPinia, setActivePinia } from 'pinia';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { db } from '../../../mock/db';
 import { shipOrder } from '../../../mock/areas/orders/shipping';
-import { getOrderExpress, takeOrder } from '@/api/order';
+import { getOrderExpress, takeOrder } from '@/api/orders';
 import { loginByPassword } from '@/api/public';
 import { useAppStore } from '@/store/app';
 

@@ -2,7 +2,7 @@ import { createPinia, setActivePinia } from 'pinia';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { db } from '../../../mock/db';
 import { receiveCoupon } from '@/api/general';
-import { cartAdd, getCartCount } from '@/api/order';
+import { cartAdd, getCartCount } from '@/api/cart';
 import { arrivalNotice, createSharePassword, getProductDetail, getSharedProduct } from '@/api/store';
 import { collectAdd, collectDel } from '@/api/user';
 import { refusal, signIn } from '../pages/signInFixtures';

@@ -72,6 +72,17 @@ describe('password login', () => {
     expect(await refusal(loginByPassword({ account, password }))).toMatchObject({ msg });
   });
 
+  it.each([
+    ['13800138000', 'Tavimo123', 1],
+    ['13900139000', 'Zhou2026', 2],
+    ['13700137000', 'Chen2026', 3],
+  ])(
+    'signs the demo member %s in with the password its seeded hash stores',
+    async (account, password, uid) => {
+      expect((await loginByPassword({ account, password })).data.user.uid).toBe(uid);
+    },
+  );
+
   it('signs a seeded member in with a token and the record', async () => {
     const { data } = await loginByPassword({ account: '13800138000', password: 'Tavimo123' });
     expect(data.user).toMatchObject({ uid: 1, phone: '13800138000' });

@@ -2,13 +2,8 @@ import { createPinia, setActivePinia } from 'pinia';
 import { describe, expect, it } from 'vitest';
 import { db } from '../../../mock/db';
 import { agreeRefund } from '../../../mock/areas/orders/refundApply';
-import {
-  getPickupStores,
-  getWholeOrder,
-  getWholeRefundList,
-  refundApply,
-  wholeRefundApply,
-} from '@/api/order';
+import { getPickupStores } from '@/api/checkout';
+import { getWholeOrder, getWholeRefundList, refundApply, wholeRefundApply } from '@/api/refunds';
 import { loginByPassword } from '@/api/public';
 import { useAppStore } from '@/store/app';
 

@@ -3,11 +3,11 @@ import { createPinia, setActivePinia } from 'pinia';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { control } from '../../../mock/control';
 import { db } from '../../../mock/db';
-import { getReviewLine } from '@/api/order';
+import { getReviewLine } from '@/api/reviews';
 import { getReplyList } from '@/api/store';
 import { loginByPassword } from '@/api/public';
 import UploadPictures from '@/components/base/UploadPictures/index.vue';
-import { pageUrl } from '@/pages';
+import { pages, pageUrl, type PageOptions } from '@/pages';
 import ReviewFormPage from '@/pages/users/goods_comment_con/index.vue';
 import ReviewListPage from '@/pages/users/goods_comment_list/index.vue';
 import { resetRouter } from '@/platform/router';
@@ -26,11 +26,6 @@ afterEach(() => {
 // The seeded order 4 of member 13800138000 awaits review; its one line is order line 5 (product 15).
 const LINE = 5;
 const PRODUCT = 15;
-
-/** Opens the form signed out, as a shared link would. */
-function openForm(line: number = LINE): Promise<VueWrapper> {
-  return openPage(ReviewFormPage, pageUrl('pages/users/goods_comment_con/index', { order_product_id: line }));
-}
 
 /** Opens the form signed in, over the order it was opened from. */
 async function signedInForm(line: number = LINE): Promise<VueWrapper> {
@@ -51,10 +46,8 @@ const lit = (w: VueWrapper, row: number) =>
   w.findAll('.comment-con__score')[row].findAll('.icon-star').length;
 
 describe('the review form', () => {
-  it('shows nothing but the sign-in popup until the line is there', async () => {
-    const w = await openForm();
-    expect(w.find('form').exists()).toBe(false);
-    expect(w.text()).toContain('用户登录');
+  it('is held by the shell until a user is signed in', () => {
+    expect((pages as Record<string, PageOptions>)['pages/users/goods_comment_con/index'].auth).toBe(true);
   });
 
   it('shows the bought line and scores each row by its own stars', async () => {
@@ -116,7 +109,8 @@ describe('the review form', () => {
     ['a line that is not the user’s', 999, '订单商品不存在'],
   ])('refuses %s in words', async (_case, line, words) => {
     const w = await signedInForm(line);
-    expect(w.text()).toContain(words);
+    expect(w.get('[role="alert"]').text()).toContain(words);
+    expect(w.get('[role="alert"] button').text()).toBe('重新加载');
     expect(w.find('form').exists()).toBe(false);
   });
 
@@ -160,8 +154,22 @@ describe('the review list', () => {
   it('draws a product without reviews with the no-review picture and no end line', async () => {
     const id = db.state.catalogue.products.find((p) => !p.reply_count)!.product_id;
     const w = await openList(id);
-    expect(w.find('.comment-list__empty').exists()).toBe(true);
-    expect(w.find('.comment-list__end').exists()).toBe(false);
+    expect(w.find('img[alt="暂无评价"]').exists()).toBe(true);
+    expect(w.text()).not.toMatch(/加载更多|我也是有底线的/);
+  });
+
+  it.each([
+    ['the summary', 'getReplyConfig'],
+    ['the first page of reviews', 'getReplyList'],
+  ] as const)('says why %s failed, never the no-review picture, and loads again', async (_what, op) => {
+    control.fail(op, '服务器开小差了', 500, 1);
+    const w = await openList();
+    expect(w.get('[role="alert"]').text()).toContain('服务器开小差了');
+    expect(w.find('img[alt="暂无评价"]').exists()).toBe(false);
+    await w.get('[role="alert"] button').trigger('click');
+    await flushPromises();
+    expect(w.find('[role="alert"]').exists()).toBe(false);
+    expect(w.findAll('.review').length).toBeGreaterThan(0);
   });
 
   it('shows no tabs without counts, and lights the bar only from a width of 0 to 100', async () => {

@@ -10,7 +10,7 @@ import { couponAmount } from '@/pages/columnGoods/goods_coupon_list/couponLabel'
 import CouponListPage from '@/pages/columnGoods/goods_coupon_list/index.vue';
 import { PAGE_KEY } from '@/platform/lifecycle';
 import { currentPage, resetRouter, startRouter } from '@/platform/router';
-import { loadAppConfig } from '@/utils/configMap';
+import { loadAppConfig } from '@/store/config';
 import { openPage, stackPaths, toasts } from './signInFixtures';
 import type * as UI from '@/platform/ui';
 

@@ -2,9 +2,10 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { control } from '../../../mock/control';
 import { db } from '../../../mock/db';
-import { cartAdd } from '@/api/order';
+import { cartAdd } from '@/api/cart';
 import { loginByPassword } from '@/api/public';
 import { pageUrl } from '@/pages';
+import { signInPopup } from '@/composables/useSignIn';
 import GoodsDetails from '@/pages/goods_details/index.vue';
 import { followerText } from '@/pages/goods_details/productRules';
 import { navigateBack, navigateTo, resetRouter } from '@/platform/router';
@@ -143,7 +144,7 @@ describe('the product page', () => {
   });
 
   it('hides the shop block only when hide_mer_status is 1', async () => {
-    const { appConfig } = await import('@/utils/configMap');
+    const { appConfig } = await import('@/store/config');
     appConfig.hide_mer_status = 1;
     const hidden = await open(product());
     expect(hidden.text()).not.toContain('进店');
@@ -198,6 +199,22 @@ describe('the product page', () => {
     expect(toasts()).toContain('添加购物车成功');
     expect(w.get('[data-badge]').text()).toBe('1');
     expect(w.get('[data-item="cart"]').classes()).toContain('bounce');
+  });
+
+  it('asks a signed-out shopper to sign in before a favourite, then adds it', async () => {
+    const p = db.state.catalogue.products.find(
+      (x) => !(db.state.shopping.favourites[1] ?? []).includes(x.product_id),
+    )!;
+    const w = await open(undefined, p.product_id);
+    await w.get('[data-item="collect"]').trigger('click');
+    expect(signInPopup).toMatchObject({ isShowAuth: true, isGoIndex: false });
+    const { data } = await loginByPassword({ account: '13800138000', password: 'Tavimo123' });
+    useAppStore().LOGIN({ token: data.token, time: 600 });
+    signInPopup.onOnLoadFun(useAppStore().userInfo);
+    await flushPromises();
+    expect(db.state.shopping.favourites[1]).toContain(p.product_id);
+    expect(toasts()).toContain('收藏成功');
+    expect(w.get('[data-item="collect"]').classes()).toContain('item--on');
   });
 
   it('brings the cart badge up to date each time the page shows again', async () => {

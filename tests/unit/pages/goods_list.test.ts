@@ -8,7 +8,7 @@ import { server } from '../../../mock/node';
 import { pageUrl } from '@/pages';
 import GoodsListPage from '@/pages/columnGoods/goods_list/index.vue';
 import { currentPage, resetRouter } from '@/platform/router';
-import { loadAppConfig } from '@/utils/configMap';
+import { loadAppConfig } from '@/store/config';
 import { openPage } from './signInFixtures';
 import type * as UI from '@/platform/ui';
 
@@ -76,9 +76,8 @@ describe('the category list', () => {
       ['2', '1'],
       ['2', '2'],
     ]);
-    // No loading line under the list, not even at its end.
-    expect(w.find('.list-foot').exists()).toBe(false);
-    expect(w.text()).not.toContain('我也是有底线的');
+    // No end line under a list that has ended.
+    expect(w.text()).not.toMatch(/加载更多|我也是有底线的/);
   });
 
   it('lights 销量, 价格 and 筛选 by the group last chosen, each change reloading from page 1', async () => {

@@ -1,5 +1,6 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { control } from '../../../mock/control';
 import { db } from '../../../mock/db';
 import { SEARCH_HISTORY_KEY } from '@/composables/useSearchHistory';
 import { pageUrl } from '@/pages';
@@ -80,6 +81,22 @@ describe('the search page', () => {
     await hot.findAll('button').at(-1)!.trigger('click');
     expect(hot.text()).toContain('收起');
     expect(hot.find('.chips--folded').exists()).toBe(false);
+  });
+
+  it('says in its section why the hot words failed, and loads them again', async () => {
+    control.fail('getHotSearch', '服务器开小差了', 500, 1);
+    const w = await open();
+    const hot = section(w, '热门搜索');
+    expect(hot.get('[role="alert"]').text()).toContain('服务器开小差了');
+    await hot.get('[role="alert"] button').trigger('click');
+    await flushPromises();
+    expect(section(w, '热门搜索').findAll('button').length).toBeGreaterThan(1);
+  });
+
+  it('draws no hot section when the mall has no hot words', async () => {
+    db.state.catalogue.hotWords = [];
+    const w = await open();
+    expect(w.findAll('h2').map((h) => h.text())).toEqual(['历史记录']);
   });
 
   it('shows an empty history with its title and delete icon, and empties a full one after asking', async () => {

@@ -11,7 +11,7 @@ import ResultsPage from '@/pages/columnGoods/goods_search_con/index.vue';
 import { getLocation, openLocation } from '@/platform/location';
 import { currentPage, resetRouter } from '@/platform/router';
 import { getStorageSync } from '@/platform/storage';
-import { loadAppConfig } from '@/utils/configMap';
+import { loadAppConfig } from '@/store/config';
 import { openPage, toasts } from './signInFixtures';
 import type * as UI from '@/platform/ui';
 
@@ -156,11 +156,12 @@ describe('paging', () => {
   it('loads the next page at the bottom until a short page ends the list', async () => {
     const w = await open();
     expect(names(w)).toHaveLength(10);
-    expect(w.get('.list-foot').text()).toBe('加载更多');
+    expect(w.find('button.list-shell__more').text()).toBe('加载更多');
     await reachBottom();
     expect(names(w)).toHaveLength(15);
     expect(new Set(names(w)).size).toBe(15);
-    expect(w.get('.list-foot').text()).toBe('我也是有底线的');
+    expect(w.text()).not.toContain('加载更多');
+    expect(w.text()).toContain('我也是有底线的');
     await reachBottom();
     expect(productSearches().map((q) => q.page)).toEqual(['1', '2']);
   });
@@ -206,16 +207,15 @@ describe('a search that finds nothing', () => {
     const w = await open('没有这种东西');
     expect(w.text()).toContain('暂无商品，快去搜索其他商品吧');
     expect(w.get('.empty-results__img').attributes('src')).toBe('/static/images/new/noCart.png');
-    expect(w.find('.list-foot').exists()).toBe(false);
+    expect(w.text()).not.toMatch(/加载更多|我也是有底线的/);
     expect(w.findAll('.recommend .wf-card').length > 0).toBe(shown);
   });
 
-  it('shows neither the empty state nor the loading line while the first page loads', async () => {
+  it('shows that it is loading, without the empty state or the list’s foot, while the first page loads', async () => {
     control.stall('getProductList', undefined, 1);
     const w = await open('没有这种东西');
-    expect(w.text()).not.toContain('暂无商品');
-    expect(w.find('.list-foot').exists()).toBe(false);
-    expect(w.find('.list-loading').exists()).toBe(false);
+    expect(w.get('[role="status"]').text()).toContain('加载中');
+    expect(w.text()).not.toMatch(/暂无商品|加载更多|我也是有底线的/);
   });
 
   it('says why the first page failed and loads it again on request', async () => {
@@ -306,6 +306,16 @@ describe('the shops tab', () => {
     await w.get(selector).trigger('click');
     await flushPromises();
     expect(currentPage()).toMatchObject({ path, query: { id: String(id()) } });
+  });
+
+  it('says why its first page failed, never "暂无店铺", and loads it again on request', async () => {
+    control.fail('getMerchantList', '服务器开小差了', 500, 1);
+    const w = await open('');
+    await tap(w, '[role="tab"]', '店铺');
+    expect(w.get('[role="alert"]').text()).toContain('服务器开小差了');
+    expect(w.text()).not.toContain('暂无店铺');
+    await tap(w, 'button', '重新加载');
+    expect(w.findAll('.shop-card')).toHaveLength(6);
   });
 
   it('with mer_location 0 has no location icon and no distance order', async () => {

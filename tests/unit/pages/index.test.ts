@@ -6,6 +6,7 @@ import { createPinia, setActivePinia } from 'pinia';
 import { loginByPassword } from '@/api/public';
 import { getProductList } from '@/api/store';
 import { diyBlockRegistry } from '@/components/blocks/registry';
+import { usePagedList } from '@/composables/usePagedList';
 import { pageUrl } from '@/pages';
 import IndexPage from '@/pages/index/index.vue';
 import { sortGrid, PRIVACY_AGREED } from '@/pages/index/useHome';
@@ -16,7 +17,7 @@ import { currentPage, resetRouter } from '@/platform/router';
 import { rpxToPx } from '@/platform/system';
 import { getStorageSync, setStorageSync } from '@/platform/storage';
 import { useAppStore } from '@/store/app';
-import { appConfig } from '@/utils/configMap';
+import { appConfig } from '@/store/config';
 import { openPage } from './signInFixtures';
 import type * as Store from '@/api/store';
 
@@ -159,6 +160,20 @@ describe('category mode', () => {
     expect(area()).not.toContain(phones.list[0].store_name);
   });
 
+  it('says why a category’s products failed, never its empty state, and loads them again', async () => {
+    const w = await open();
+    control.fail('getProductList', '服务器开小差了', 400, 1);
+    await navTab(w, '手机数码').trigger('click');
+    await flushPromises();
+    const area = w.get('.category-area');
+    expect(area.get('[role="alert"]').text()).toContain('服务器开小差了');
+    expect(area.text()).not.toContain('暂无商品');
+    await area.get('[role="alert"] button').trigger('click');
+    await flushPromises();
+    const { data } = await getProductList({ cate_id: 2, page: 1, limit: 10 });
+    expect(w.get('.category-area').text()).toContain(data.list[0].store_name);
+  });
+
   it('shows the empty state with recommendations for a category without products, whatever the switch', async () => {
     Object.assign(appConfig, { recommend_switch: 0 });
     control.odd('getProductList', { status: 200, message: 'ok', data: { list: [], count: 0 } });
@@ -189,14 +204,7 @@ describe('category mode', () => {
       pic: `/c${i}.png`,
       border_pic: i === 0 ? '/frame.png' : '',
     }));
-    const props = {
-      sortList,
-      sortProduct: [],
-      loading: false,
-      loadTitle: '',
-      hostProduct: [],
-      isLogin: false,
-    };
+    const props = { sortList, sortProduct: usePagedList(async () => []), hostProduct: [], isLogin: false };
     const w = mount(CategoryArea, { props });
     const cells = w.findAll('.category-area__cell');
     expect(cells.map((c) => c.text())).toEqual([...sortList.map((c) => c.cate_name), '更多']);
@@ -246,6 +254,34 @@ describe('overlays and failures', () => {
     await flushPromises();
     expect(w.text()).not.toContain('网络连接断开');
     expect(blocksOnShow(w)).toContain('menus');
+  });
+
+  it('says why the design was refused, without the network view, and loads it again', async () => {
+    control.fail('getHomeDesign', '服务器开小差了', 400, 1);
+    const w = await open();
+    expect(w.get('[role="alert"]').text()).toContain('服务器开小差了');
+    expect(w.text()).not.toContain('网络连接断开');
+    await w.get('[role="alert"] button').trigger('click');
+    await flushPromises();
+    expect(w.find('[role="alert"]').exists()).toBe(false);
+    expect(blocksOnShow(w)).toContain('menus');
+  });
+
+  it('shows that it is loading while the design is on its way', async () => {
+    control.stall('getHomeDesign');
+    const w = await open();
+    expect(w.get('[role="status"]').text()).toContain('加载中');
+    expect(w.find('[data-block]').exists()).toBe(false);
+  });
+
+  it('says why the recommended products failed under the blocks', async () => {
+    control.fail('getRecommendProducts', '服务器开小差了', 400, 1);
+    const w = await open();
+    expect(blocksOnShow(w)).toContain('menus');
+    expect(w.get('[role="alert"]').text()).toContain('服务器开小差了');
+    await w.get('[role="alert"] button').trigger('click');
+    await flushPromises();
+    expect(w.find('.recommend').exists()).toBe(true);
   });
 
   it('shows the coupons put into a new member’s account once, each opening its goods', async () => {

@@ -15,7 +15,7 @@ import { getStorageSync, setStorageSync } from '@/platform/storage';
 import { settleActionSheet } from '@/platform/ui';
 import { useAppStore } from '@/store/app';
 import { Cache } from '@/utils/cache';
-import { appConfig } from '@/utils/configMap';
+import { appConfig } from '@/store/config';
 import { openPage, solvedCheck, stackPaths, toasts } from './signInFixtures';
 import type * as UI from '@/platform/ui';
 
@@ -36,6 +36,9 @@ function onRequest({ request }: { request: Request }): void {
 }
 beforeEach(() => {
   vi.clearAllMocks();
+  // The clock stands still (timers stay real), so taps the test makes close together are close
+  // together however slowly it runs; `later` lets time pass.
+  vi.useFakeTimers({ toFake: ['Date'] });
   calls = [];
   server.events.on('request:start', onRequest);
 });
@@ -45,9 +48,8 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-/** Lets time pass for the page's tap guard (the clock is frozen, timers stay real). */
+/** Lets time pass for the page's tap guard. */
 function later(ms: number): void {
-  vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(Date.now() + ms);
 }
 
@@ -231,8 +233,8 @@ describe('where a login returns to', () => {
 describe('SMS login', () => {
   it('shows the SMS form with its own 登录 on the second tab, and logs in with a sent code', async () => {
     const w = await open();
-    expect(w.findAll('.login-tabs__item').map((t) => t.text())).toEqual(['账号登录', '快捷登录']);
-    await w.findAll('.login-tabs__item')[1].trigger('click');
+    expect(w.findAll('[role="tab"]').map((t) => t.text())).toEqual(['账号登录', '快捷登录']);
+    await w.findAll('[role="tab"]')[1].trigger('click');
     expect(w.find('input[type="password"]').exists()).toBe(false);
     expect(w.findAll('button').filter((b) => b.text() === '登录')).toHaveLength(1);
     expect(w.getComponent(Verify).props()).toMatchObject({
@@ -251,22 +253,22 @@ describe('SMS login', () => {
 
   it('keeps the code button counting down across tab and form switches', async () => {
     const w = await open();
-    await w.findAll('.login-tabs__item')[1].trigger('click');
+    await w.findAll('[role="tab"]')[1].trigger('click');
     await fill(w, '输入手机号码', '13900139000');
     await requestCode(w, '13900139000');
     expect(codeButton(w).text()).toMatch(/^\d+s后重新获取$/);
 
-    await w.findAll('.login-tabs__item')[0].trigger('click');
+    await w.findAll('[role="tab"]')[0].trigger('click');
     await w.get('.login-switch__link').trigger('click');
     await w.get('.login-switch__link').trigger('click');
-    await w.findAll('.login-tabs__item')[1].trigger('click');
+    await w.findAll('[role="tab"]')[1].trigger('click');
     expect(codeButton(w).attributes('disabled')).toBeDefined();
     expect(codeButton(w).text()).toMatch(/^\d+s后重新获取$/);
   });
 
   it('stops its countdown while another page covers the login page, and goes on when it shows again', async () => {
     const w = await open();
-    await w.findAll('.login-tabs__item')[1].trigger('click');
+    await w.findAll('[role="tab"]')[1].trigger('click');
     await fill(w, '输入手机号码', '13900139000');
     await requestCode(w, '13900139000');
     expect(secondTickListeners()).toBe(1);
@@ -281,7 +283,7 @@ describe('SMS login', () => {
 
   it('checks the phone before opening the slider check', async () => {
     const w = await open();
-    await w.findAll('.login-tabs__item')[1].trigger('click');
+    await w.findAll('[role="tab"]')[1].trigger('click');
     await fill(w, '输入手机号码', '12345');
     await codeButton(w).trigger('click');
     expect(toasts()).toEqual(['请输入正确的手机号码']);
@@ -290,7 +292,7 @@ describe('SMS login', () => {
 
   it('adds the picture code once the service asks for it, with a new picture on tap', async () => {
     const w = await open();
-    await w.findAll('.login-tabs__item')[1].trigger('click');
+    await w.findAll('[role="tab"]')[1].trigger('click');
     await fill(w, '输入手机号码', '13800138000');
     const code = await requestCode(w, '13800138000');
     await fill(w, '填写验证码', code === '000000' ? '111111' : '000000');
@@ -460,11 +462,7 @@ describe('field icons', () => {
   const CODE = '/static/images/code_2.png';
   it.each([
     ['the password tab', async () => {}, [PHONE, CODE]],
-    [
-      'the SMS tab',
-      async (w: VueWrapper) => w.findAll('.login-tabs__item')[1].trigger('click'),
-      [PHONE, CODE],
-    ],
+    ['the SMS tab', async (w: VueWrapper) => w.findAll('[role="tab"]')[1].trigger('click'), [PHONE, CODE]],
     [
       'registration',
       async (w: VueWrapper) => w.get('.login-switch__link').trigger('click'),

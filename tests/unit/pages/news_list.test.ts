@@ -6,7 +6,7 @@ import { server } from '../../../mock/node';
 import { pageUrl } from '@/pages';
 import NewsList from '@/pages/news_list/index.vue';
 import { currentPage, resetRouter } from '@/platform/router';
-import { openPage, toasts } from './signInFixtures';
+import { openPage } from './signInFixtures';
 import type * as UI from '@/platform/ui';
 
 vi.mock('@/platform/ui', async (original) => ({
@@ -45,7 +45,7 @@ async function reachBottom() {
 }
 
 const titles = (w: VueWrapper) => w.findAll('.news-row__title').map((t) => t.text());
-const tab = (w: VueWrapper, title: string) => w.findAll('.news-list__tab').find((t) => t.text() === title)!;
+const tab = (w: VueWrapper, title: string) => w.findAll('[role="tab"]').find((t) => t.text() === title)!;
 const empty = (w: VueWrapper) => w.text().includes('暂无新闻信息~');
 
 /** The titles of category `cid`'s articles, newest first, as the list shows them. */
@@ -64,7 +64,7 @@ describe('the news list', () => {
 
   it('opens on the first category and pages it by 8 until a shorter page ends it', async () => {
     const w = await open();
-    expect(tab(w, '商城公告').classes()).toContain('news-list__tab--on');
+    expect(tab(w, '商城公告').attributes('aria-selected')).toBe('true');
     expect(titles(w)).toEqual(titlesOf(1).slice(0, 8));
 
     await reachBottom();
@@ -83,7 +83,7 @@ describe('the news list', () => {
     await flushPromises();
     expect(asked).toEqual(['1/1', '2/1']);
     expect(titles(w)).toEqual(titlesOf(2));
-    expect(tab(w, '购物指南').classes()).toContain('news-list__tab--on');
+    expect(tab(w, '购物指南').attributes('aria-selected')).toBe('true');
   });
 
   it('keeps the list as it was after a failed page, and asks for that page again at the bottom', async () => {
@@ -91,7 +91,7 @@ describe('the news list', () => {
     control.fail('getArticleList', '服务器开小差了', 500, 1);
     await reachBottom();
     expect(titles(w)).toEqual(titlesOf(1).slice(0, 8));
-    expect(toasts()).toEqual(['服务器开小差了']);
+    expect(w.get('[role="alert"]').text()).toContain('服务器开小差了');
 
     await reachBottom();
     expect(asked).toEqual(['1/1', '1/2', '1/2']);
@@ -145,9 +145,10 @@ describe('the news list', () => {
 describe('the news list’s empty state', () => {
   const noCategories = { status: 200, message: 'ok', data: [] };
   it.each([
-    ['while the categories load', true, () => control.stall('getArticleCategoryList')],
+    ['while the categories load', false, () => control.stall('getArticleCategoryList')],
     ['while a category’s first page loads', false, () => control.stall('getArticleList')],
     ['after a failed first page', false, () => control.fail('getArticleList')],
+    ['after the categories failed', false, () => control.fail('getArticleCategoryList')],
     ['for a category without articles', true, () => (db.state.news.articles = [])],
     ['without categories', true, () => control.odd('getArticleCategoryList', noCategories)],
   ] as const)('%s: shown %s', async (_case, shown, arrange) => {
@@ -155,6 +156,24 @@ describe('the news list’s empty state', () => {
     const w = await open();
     expect(empty(w)).toBe(shown);
     expect(titles(w)).toEqual([]);
+  });
+
+  it.each([
+    ['the categories', 'getArticleCategoryList'],
+    ['the first page', 'getArticleList'],
+  ] as const)('says why %s failed and loads again on request', async (_what, op) => {
+    control.fail(op, '服务器开小差了', 500, 1);
+    const w = await open();
+    expect(w.get('[role="alert"]').text()).toContain('服务器开小差了');
+    await w.get('[role="alert"] button').trigger('click');
+    await flushPromises();
+    expect(titles(w)).toEqual(titlesOf(1).slice(0, 8));
+  });
+
+  it('shows that it is loading while the categories load', async () => {
+    control.stall('getArticleCategoryList');
+    const w = await open();
+    expect(w.get('[role="status"]').text()).toContain('加载中');
   });
 
   it('shows neither slider nor tabs when there are no banners or categories', async () => {

@@ -3,12 +3,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createPinia, setActivePinia } from 'pinia';
 import { control } from '../../../mock/control';
 import { db } from '../../../mock/db';
-import { cartAdd } from '@/api/order';
+import { cartAdd } from '@/api/cart';
 import { loginByPassword } from '@/api/public';
 import { pageUrl } from '@/pages';
 import CartPage from '@/pages/order_addcart/order_addcart.vue';
 import { currentPage, navigateBack, navigateTo, resetRouter } from '@/platform/router';
 import { showModal } from '@/platform/ui';
+import { signInPopup } from '@/composables/useSignIn';
 import { useAppStore } from '@/store/app';
 import { openPage, toasts } from './signInFixtures';
 import type * as UI from '@/platform/ui';
@@ -266,13 +267,63 @@ describe('invalid lines', () => {
   });
 });
 
-it('signed out, shows the empty cart and asks for a sign-in', async () => {
-  useAppStore().LOGOUT();
-  const w = await open();
-  expect(w.text()).toContain('暂无商品，去添加点什么吧');
-  expect(w.find('.cart__menu').exists()).toBe(false);
-  // The popup waits for the shopper's tap, so the tab bar stays free.
-  expect(w.findComponent({ name: 'Authorize' }).props('isShowAuth')).toBe(false);
-  await w.get('.cart-empty__login').trigger('click');
-  expect(w.findComponent({ name: 'Authorize' }).props('isShowAuth')).toBe(true);
+describe('signed out and signing in', () => {
+  it('shows the empty cart, and asks for a sign-in only on the tap of its own prompt', async () => {
+    useAppStore().LOGOUT();
+    const w = await open();
+    expect(w.text()).toContain('暂无商品，去添加点什么吧');
+    expect(w.find('.cart__menu').exists()).toBe(false);
+    // The popup waits for the shopper's tap, so the tab bar stays free.
+    expect(signInPopup.isShowAuth).toBe(false);
+    await w.get('.cart-empty__login').trigger('click');
+    expect(signInPopup.isShowAuth).toBe(true);
+    signInPopup.onAuthColse(false);
+  });
+
+  it('loads the cart of whoever signs in, and keeps nothing of the last one', async () => {
+    const mine = await add(1);
+    const w = await open();
+    expect(w.findAll('.cart-row')).toHaveLength(1);
+    useAppStore().LOGOUT();
+    await flushPromises();
+    expect(w.find('.cart-row').exists()).toBe(false);
+    expect(w.find('.cart-empty__login').exists()).toBe(true);
+
+    // Another member signs in and their cart fails to come: the first one's line is not shown as theirs.
+    const { data } = await loginByPassword({ account: '13800138000', password: 'Tavimo123' });
+    control.fail('getCartList', '服务器开小差了', 400, 1);
+    useAppStore().LOGIN({ token: data.token, time: 3600 });
+    await flushPromises();
+    expect(w.find('.cart-row').exists()).toBe(false);
+    expect(w.get('[role="alert"]').text()).toContain('服务器开小差了');
+    expect(w.find('.cart-empty__login').exists()).toBe(false);
+    await w.get('[role="alert"] button').trigger('click');
+    await flushPromises();
+    expect(w.findAll('.cart-row').map((r) => Number(r.attributes('data-cart-id')))).not.toContain(mine);
+  });
+});
+
+describe('a failing service', () => {
+  it('says so with "重新加载" in place of an empty cart, and loads on the tap', async () => {
+    const id = await add(1);
+    control.fail('getCartList', '服务器开小差了', 400, 1);
+    const w = await open();
+    expect(w.get('[role="alert"]').text()).toContain('服务器开小差了');
+    expect(w.text()).not.toContain('暂无商品');
+    await w.get('[role="alert"]').get('button').trigger('click');
+    await flushPromises();
+    expect(w.find('[role="alert"]').exists()).toBe(false);
+    expect(w.find(`[data-cart-id="${id}"]`).exists()).toBe(true);
+  });
+
+  it('keeps the cart on screen when loading it again fails', async () => {
+    const id = await add(1);
+    const w = await open();
+    control.fail('getCartList', '服务器开小差了', 400, 1);
+    await navigateTo(pageUrl('pages/goods_details/index', { id: 1 }));
+    await navigateBack();
+    await flushPromises();
+    expect(w.find(`[data-cart-id="${id}"]`).exists()).toBe(true);
+    expect(toasts()).toEqual(['服务器开小差了']);
+  });
 });

@@ -1,19 +1,20 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { control } from '../../../mock/control';
-import { submitReview } from '@/api/order';
-import { loginByPassword } from '@/api/public';
-import { pageUrl } from '@/pages';
+import { db } from '../../../mock/db';
+import { submitReview } from '@/api/reviews';
+import { pageOptions, pageUrl } from '@/pages';
+import DeliveryPage from '@/pages/order_details/delivery.vue';
 import DetailPage from '@/pages/order_details/index.vue';
 import StayPage from '@/pages/order_details/stay.vue';
+import LogisticsPage from '@/pages/users/goods_logistics/index.vue';
 import { courierHead } from '@/pages/order_details/courierHead';
 import { footerButtons, lineButtons } from '@/pages/order_details/detailButtons';
 import { previewImage } from '@/platform/media';
-import { navigateBack, navigateTo, resetRouter } from '@/platform/router';
-import { useAppStore } from '@/store/app';
+import { currentPage, navigateBack, navigateTo, resetRouter } from '@/platform/router';
 import type { GroupOrder, OrderProduct, StoreOrder } from '@/types/order';
 import type { OrderDetail } from '@/types/orderTrack';
-import { openPage } from './signInFixtures';
+import { openPage, signInAfresh } from './signInFixtures';
 import type * as Media from '@/platform/media';
 
 vi.mock('@/platform/media', async (original) => ({
@@ -90,9 +91,8 @@ const group = (over: Partial<GroupOrder> = {}, order: StoreOrder = shopOrder()):
 
 async function openStay(data: GroupOrder): Promise<VueWrapper> {
   control.odd('getGroupOrder', { status: 200, message: 'success', data });
+  await signInAfresh();
   const w = await openPage(StayPage, pageUrl('pages/order_details/stay', { order_id: 1 }));
-  const { data: login } = await loginByPassword({ account: '13800138000', password: 'Tavimo123' });
-  useAppStore().LOGIN({ token: login.token, time: 600 });
   await flushPromises();
   return w;
 }
@@ -148,13 +148,30 @@ describe('the unpaid-order page', () => {
     expect(previewImage).toHaveBeenCalledWith({ urls: pictures, current: 1 });
   });
 
-  it('shows the words of a group that cannot be loaded', async () => {
-    control.fail('getGroupOrder', '订单不存在', 404);
-    const w = await openPage(StayPage, pageUrl('pages/order_details/stay', { order_id: 99 }));
-    const { data: login } = await loginByPassword({ account: '13800138000', password: 'Tavimo123' });
-    useAppStore().LOGIN({ token: login.token, time: 600 });
+  it.each([
+    ['a plain order', undefined, '.stay-head__title'],
+    ['a presale', 2, '.stay-head__title--presale'],
+  ])(
+    'heads %s closed at its deadline as closed, with no way to pay or cancel it',
+    async (_, presell, title) => {
+      const w = await openStay(group({ is_closed: 1 }, shopOrder({}, presell)));
+      expect(w.get(title).text()).toBe('交易已关闭');
+      expect(w.get('.stay-head').text()).toContain('订单超时未支付，已自动关闭');
+      expect(w.get('.stay-head').text()).not.toContain('前完成支付');
+      expect(w.find('.stay__footer').exists()).toBe(false);
+    },
+  );
+
+  it('shows the words of a group that cannot be loaded, and loads it again on request', async () => {
+    control.fail('getGroupOrder', '服务器开小差了', 500, 1);
+    await signInAfresh();
+    const w = await openPage(StayPage, pageUrl('pages/order_details/stay', { order_id: 1 }));
     await flushPromises();
-    expect(w.text()).toContain('订单不存在');
+    expect(w.get('[role="alert"]').text()).toContain('服务器开小差了');
+    expect(w.find('.stay__footer').exists()).toBe(false);
+    await w.get('[role="alert"] button').trigger('click');
+    await flushPromises();
+    expect(w.text()).toContain('实付款：');
   });
 });
 
@@ -205,6 +222,7 @@ describe('the order details buttons', () => {
     ],
     ['completed without a parcel', { status: 3, delivery_type: 3 }, ['删除订单', '申请开票']],
     ['refunded', { status: -1 }, ['查看退款']],
+    ['closed unpaid at its deadline', { paid: 0, is_closed: 1 }, []],
   ])('%s', (_name, over, texts) => {
     expect(footerButtons(detail(over)).map((b) => b.text)).toEqual(texts);
   });
@@ -220,6 +238,7 @@ describe('the order details buttons', () => {
     ],
     ['a line awaiting review', { status: 2 }, {}, ['申请售后', '去评价']],
     ['a wholly refunded line', { status: 2 }, { is_refund: 3, refund_num: 0 }, ['已退款']],
+    ['a reviewed line', { status: 2 }, { is_reply: 1 }, ['申请售后']],
     ['virtual goods', { status: 1, is_virtual: 1 }, {}, []],
     ['an unpaid order', { paid: 0 }, {}, []],
   ])('%s', (_name, over, lineOver, texts) => {
@@ -229,9 +248,8 @@ describe('the order details buttons', () => {
 
 describe('the order details page', () => {
   it('loads the order again when it shows again, so a review done meanwhile is not offered twice', async () => {
+    await signInAfresh();
     const w = await openPage(DetailPage, pageUrl('pages/order_details/index', { order_id: 4 }));
-    const { data: login } = await loginByPassword({ account: '13800138000', password: 'Tavimo123' });
-    useAppStore().LOGIN({ token: login.token, time: 600 });
     await flushPromises();
     expect(w.text()).toContain('去评价');
 
@@ -242,14 +260,75 @@ describe('the order details page', () => {
     expect(w.text()).toContain('已完成');
     expect(w.text()).not.toContain('去评价');
   });
+
+  it('opens from its footer the first line still to review, past those refunded or reviewed', async () => {
+    // Seeded order 4 awaits review; it is given two more lines: one refunded whole, one reviewed.
+    const o = db.state.orders.orders.find((x) => x.order_id === 4)!;
+    const [first] = o.orderProduct;
+    o.orderProduct = [
+      { ...structuredClone(first), order_product_id: 901, is_refund: 3, refund_num: 0 },
+      { ...structuredClone(first), order_product_id: 902, is_reply: 1 },
+      first,
+    ];
+    await signInAfresh();
+    const w = await openPage(DetailPage, pageUrl('pages/order_details/index', { order_id: 4 }));
+    await flushPromises();
+    const lines = w.findAll('.order-goods__item').map((l) => l.text().includes('去评价'));
+    expect(lines).toEqual([false, false, true]);
+    await w
+      .findAll('.detail__button')
+      .find((b) => b.text() === '去评价')!
+      .trigger('click');
+    await flushPromises();
+    expect([currentPage()?.path, currentPage()?.query.order_product_id]).toEqual([
+      'pages/users/goods_comment_con/index',
+      String(first.order_product_id),
+    ]);
+  });
+
+  it('heads an order whose group closed at its deadline as closed, with no footer', async () => {
+    await signInAfresh();
+    db.state.orders.groups.find((g) => g.group_order_id === 1)!.closed_time = '2027-01-01 10:00:00';
+    const w = await openPage(DetailPage, pageUrl('pages/order_details/index', { order_id: 1 }));
+    await flushPromises();
+    expect(w.get('.detail__title').text()).toBe('交易已关闭');
+    expect(w.find('.detail__footer').exists()).toBe(false);
+  });
+
+  it('says why the order failed to load, with no footer, and keeps it shown when a reload fails', async () => {
+    control.fail('getOrderDetail', '服务器开小差了', 500, 1);
+    await signInAfresh();
+    const w = await openPage(DetailPage, pageUrl('pages/order_details/index', { order_id: 4 }));
+    await flushPromises();
+    expect(w.get('[role="alert"]').text()).toContain('服务器开小差了');
+    expect(w.find('.detail__footer').exists()).toBe(false);
+    await w.get('[role="alert"] button').trigger('click');
+    await flushPromises();
+    expect(w.get('.detail__title').text()).toBe('待评价');
+
+    control.fail('getOrderDetail', '服务器开小差了', 500, 1);
+    await navigateTo(pageUrl('pages/users/goods_comment_con/index', { order_product_id: 5 }));
+    await navigateBack();
+    await flushPromises();
+    expect(w.get('.detail__title').text()).toBe('待评价');
+    expect(w.find('[role="alert"]').exists()).toBe(false);
+  });
+
+  it.each([
+    'pages/order_details/stay',
+    'pages/order_details/index',
+    'pages/order_details/delivery',
+    'pages/users/goods_logistics/index',
+  ])('%s is held by the app until a user is signed in', (path) => {
+    expect(pageOptions(path)?.auth).toBe(true);
+  });
 });
 
 describe('a presale whose deposit is paid', () => {
   it('asks for the balance only, and shows the deposit as paid', async () => {
     // Seeded presale 11: deposit paid, its balance period open.
+    await signInAfresh();
     const w = await openPage(DetailPage, pageUrl('pages/order_details/index', { order_id: 11 }));
-    const { data: login } = await loginByPassword({ account: '13800138000', password: 'Tavimo123' });
-    useAppStore().LOGIN({ token: login.token, time: 600 });
     await flushPromises();
     expect(w.get('.detail__title').text()).toBe('待付尾款');
     expect(w.findAll('.detail__button').map((b) => b.text())).toEqual(['去付尾款']);
@@ -258,6 +337,35 @@ describe('a presale whose deposit is paid', () => {
     expect(stages).toContain('定金已付款');
     expect(stages).toContain('阶段二： 等待买家付尾款');
     expect(w.text()).toContain('已付定金');
+  });
+});
+
+describe('the tracking pages', () => {
+  it.each([
+    [
+      'the parcel track',
+      LogisticsPage,
+      pageUrl('pages/users/goods_logistics/index', { orderId: 3 }),
+      'getOrderExpress',
+      '物流公司：顺丰速运',
+    ],
+    [
+      'the courier page',
+      DeliveryPage,
+      pageUrl('pages/order_details/delivery', { orderId: 7 }),
+      'getCourierOrder',
+      '收件人信息',
+    ],
+  ] as const)('%s says why it failed to load, then loads on request', async (_, page, address, op, shown) => {
+    control.fail(op, '服务器开小差了', 500, 1);
+    await signInAfresh();
+    const w = await openPage(page, address);
+    await flushPromises();
+    expect(w.get('[role="alert"]').text()).toContain('服务器开小差了');
+    expect(w.text()).not.toContain(shown);
+    await w.get('[role="alert"] button').trigger('click');
+    await flushPromises();
+    expect(w.text()).toContain(shown);
   });
 });
 

@@ -1,26 +1,22 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
-import { createPinia, setActivePinia } from 'pinia';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clock } from '../../../mock/clock';
 import { control } from '../../../mock/control';
 import { db } from '../../../mock/db';
-import { getPayResult } from '@/api/order';
-import { loginByPassword } from '@/api/public';
-import Authorize from '@/components/form/Authorize/index.vue';
-import { pageUrl } from '@/pages';
+import { getPayResult } from '@/api/checkout';
+import { pageOptions, pageUrl } from '@/pages';
 import PayBackPage from '@/pages/order_pay_back/index.vue';
 import PayStatusPage from '@/pages/order_pay_status/index.vue';
-import { CONFIRM_INTERVAL_MS, CONFIRM_RETRIES } from '@/pages/order_pay_status/usePayStatus';
+import { CONFIRM_INTERVAL_MS, CONFIRM_RETRIES, RECHECK_RETRIES } from '@/pages/order_pay_status/usePayStatus';
 import { currentPage } from '@/platform/router';
-import { useAppStore } from '@/store/app';
 import type { OrderPayInfo } from '@/types/order';
-import { closePages, openPage, signInAfresh } from './signInFixtures';
-import type * as OrderApi from '@/api/order';
+import { closePages, openPage, signInAfresh, toasts } from './signInFixtures';
+import type * as CheckoutApi from '@/api/checkout';
 import type * as UI from '@/platform/ui';
 
 vi.mock('@/platform/ui', async (original) => ({ ...(await original<typeof UI>()), showToast: vi.fn() }));
-vi.mock('@/api/order', async (original) => {
-  const api = await original<typeof OrderApi>();
+vi.mock('@/api/checkout', async (original) => {
+  const api = await original<typeof CheckoutApi>();
   return { ...api, getPayResult: vi.fn(api.getPayResult) };
 });
 
@@ -142,21 +138,28 @@ describe('the payment result page', () => {
     await signInAfresh();
     answer(record({ pay_type: 1 }));
     const w = await open({ msg: '<b onclick="x()">失败</b>' });
+    await waitOutRetries();
     expect(row(w, '失败原因')).toBe('<b onclick="x()">失败</b>');
     expect(w.find('.pay-status__card b').exists()).toBe(false);
   });
 
-  it('shows the words of a result the service refuses', async () => {
+  it('shows the words of a result the service refuses, and starts over on request', async () => {
     await signInAfresh();
-    control.fail('getPayResult', '订单不存在');
+    control.fail('getPayResult', '订单不存在', 400, 1);
     const w = await open({ msg: 'success' });
-    expect(w.get('[role="alert"]').text()).toBe('订单不存在');
+    expect(w.get('[role="alert"]').text()).toContain('订单不存在');
+    expect(w.find('.pay-status__head').exists()).toBe(false);
+    answer(record({ paid: 1 }));
+    await w.get('[role="alert"] button').trigger('click');
+    await flushPromises();
+    expect(head(w)).toBe('支付成功！感谢您的购买');
   });
 
   it('names the method tried for an unpaid order the service keeps as offline', async () => {
     // Unpaid orders of the built-in mall carry "offline" until one is paid.
     await signInAfresh();
     const w = await open({ msg: '余额不足，请充值', type: 'balance' });
+    await waitOutRetries();
     expect(row(w, '支付方式：')).toBe('余额');
     expect(row(w, '失败原因')).toBe('余额不足');
   });
@@ -166,6 +169,7 @@ describe('the payment result page', () => {
     answer(record({}));
     let w = await open({ msg: '已取消支付' });
     await button(w, '查看订单').trigger('click');
+    await flushPromises();
     expect(currentPage()).toMatchObject({ path: 'pages/users/order_list/index', query: { status: '0' } });
     answer(record({ paid: 1, activity_type: 4, activity_id: 7 }));
     w = await open();
@@ -225,17 +229,96 @@ describe('a payment reported as done that the service has not recorded yet', () 
   });
 });
 
-describe('before sign-in', () => {
-  it('asks the user to sign in and loads the result afterwards', async () => {
-    setActivePinia(createPinia());
-    answer(record({ paid: 1 }));
-    const w = await open();
-    expect(getPayResult).not.toHaveBeenCalled();
-    expect(w.findComponent(Authorize).props('isShowAuth')).toBe(true);
-    const { data } = await loginByPassword({ account: '13800138000', password: 'Tavimo123' });
-    useAppStore().LOGIN({ token: data.token, time: 600 });
-    await flushPromises();
+describe('a payment reported as failed whose reply may have been lost or late', () => {
+  // The mall records the payment of group 1 once its clock reaches `at`.
+  const recordedIn = (seconds: number) =>
+    db.state.orders.pendingPaid.push({ group_order_id: 1, pay_type: 0, at: clock.seconds() + seconds });
+  const late = { msg: '请求超时，请稍后重试', type: 'balance' };
+
+  it('is asked again before the failure shows, and shows the success the service then has', async () => {
+    await signInAfresh();
+    recordedIn(1);
+    const w = await open(late);
+    expect(head(w)).toBe('支付结果确认中…');
+    expect(row(w, '失败原因')).toBe(null);
+    clock.advance(2_000);
+    await vi.advanceTimersByTimeAsync(CONFIRM_INTERVAL_MS);
     expect(head(w)).toBe('支付成功！感谢您的购买');
+    expect(row(w, '支付方式：')).toBe('余额');
+    await button(w, '查看订单').trigger('click');
+    await flushPromises();
+    expect(currentPage()).toMatchObject({ path: 'pages/users/order_list/index', query: { status: '-1' } });
+  });
+
+  it(`shows the failure with its reason after ${RECHECK_RETRIES} more questions`, async () => {
+    await signInAfresh();
+    const w = await open(late);
+    await vi.advanceTimersByTimeAsync((RECHECK_RETRIES - 1) * CONFIRM_INTERVAL_MS);
+    expect(head(w)).toBe('支付结果确认中…');
+    await vi.advanceTimersByTimeAsync(CONFIRM_INTERVAL_MS);
+    expect(head(w)).toBe('订单支付失败');
+    expect(row(w, '失败原因')).toBe('请求超时，请稍后重试');
+    await waitOutRetries();
+    expect(getPayResult).toHaveBeenCalledTimes(1 + RECHECK_RETRIES);
+  });
+
+  it('keeps asking through a question that fails on the way, without a word', async () => {
+    await signInAfresh();
+    const w = await open({ msg: 'success', type: 'balance' });
+    control.fail('getPayResult', '网络连接失败，请检查网络后重试', 400, 1);
+    await vi.advanceTimersByTimeAsync(CONFIRM_INTERVAL_MS);
+    expect(head(w)).toBe('支付结果确认中…');
+    recordedIn(0);
+    await vi.advanceTimersByTimeAsync(CONFIRM_INTERVAL_MS);
+    expect(head(w)).toBe('支付成功！感谢您的购买');
+    expect(toasts()).toEqual([]);
+  });
+
+  it.each([
+    ['recorded since the failure showed', true, false, '-1'],
+    ['still unpaid', false, false, '0'],
+    ['unknown, the question failing', true, true, '0'],
+  ])('opens the orders where they are now from "查看订单": %s', async (_case, pays, fails, status) => {
+    await signInAfresh();
+    const w = await open(late);
+    await waitOutRetries();
+    expect(head(w)).toBe('订单支付失败');
+    if (pays) recordedIn(0);
+    if (fails) control.fail('getPayResult', '服务器开小差了', 500, 1);
+    await button(w, '查看订单').trigger('click');
+    await flushPromises();
+    expect(currentPage()).toMatchObject({ path: 'pages/users/order_list/index', query: { status } });
+  });
+});
+
+describe('the result of a payment that fails to load', () => {
+  it('shows the failure screen with "重新加载" and the way to the orders', async () => {
+    await signInAfresh();
+    db.state.orders.pendingPaid.push({ group_order_id: 1, pay_type: 0, at: clock.seconds() });
+    control.fail('getPayResult', '服务器开小差了', 500, 1);
+    const w = await open({ msg: 'success', type: 'balance' });
+    const alert = w.get('[role="alert"]');
+    expect(alert.text()).toContain('服务器开小差了');
+    expect(alert.get('button').text()).toBe('重新加载');
+    expect(buttons(w)).toEqual(['查看订单']);
+    await button(w, '查看订单').trigger('click');
+    await flushPromises();
+    expect(currentPage()).toMatchObject({ path: 'pages/users/order_list/index', query: { status: '-1' } });
+  });
+
+  it('with the service still down, "查看订单" goes by the outcome handed over', async () => {
+    await signInAfresh();
+    control.fail('getPayResult', '服务器开小差了', 500, 2);
+    const w = await open({ msg: 'success' });
+    await button(w, '查看订单').trigger('click');
+    await flushPromises();
+    expect(currentPage()).toMatchObject({ path: 'pages/users/order_list/index', query: { status: '-1' } });
+  });
+});
+
+describe('before sign-in', () => {
+  it('is held by the app until a user is signed in', () => {
+    expect(pageOptions('pages/order_pay_status/index')?.auth).toBe(true);
   });
 });
 

@@ -9,7 +9,7 @@ import { pageUrl, type PageAddress } from '@/pages';
 import ConfirmPage from '@/pages/users/refund/confirm.vue';
 import PickPage from '@/pages/users/refund/index.vue';
 import SelectPage from '@/pages/users/refund/select.vue';
-import { currentPage, resetRouter } from '@/platform/router';
+import { currentPage, navigateBack, resetRouter } from '@/platform/router';
 import { showActionSheet } from '@/platform/ui';
 import { useAppStore } from '@/store/app';
 import { openPage, toasts } from './signInFixtures';
@@ -77,7 +77,26 @@ describe('the goods picker', () => {
     expect(w.text()).toContain('该订单暂无可申请售后的商品');
     control.fail('getRefundableOrder', '网络不给力', 400, 1);
     const failed = await open(PickPage, pageUrl('pages/users/refund/index', { order_id: 2 }));
-    expect(failed.text()).toContain('网络不给力');
+    expect(failed.get('[role="alert"]').text()).toContain('网络不给力');
+    expect(failed.text()).not.toContain('该订单暂无可申请售后的商品');
+    await failed.get('[role="alert"] button').trigger('click');
+    await flushPromises();
+    expect(failed.findAll('[role="checkbox"]')).toHaveLength(1);
+  });
+
+  it('keeps the choice when the lines load again on the way back from the form', async () => {
+    twoLines();
+    const w = await open(PickPage, pageUrl('pages/users/refund/index', { order_id: 8 }));
+    const checks = w.findAll('[role="checkbox"]');
+    await checks[0].trigger('click');
+    await checks[1].trigger('click');
+    await submit(w);
+    await flushPromises();
+    // Meanwhile the first line was applied for on the form.
+    db.state.orders.orders.find((x) => x.order_id === 8)!.orderProduct[0].refund_num = 0;
+    await navigateBack();
+    await flushPromises();
+    expect(w.findAll('[role="checkbox"]').map((c) => c.attributes('aria-checked'))).toEqual(['true']);
   });
 });
 

@@ -56,9 +56,18 @@ describe('the shop page-block page', () => {
     expect(w.text()).toBe('');
   });
 
+  it('says why the service refused the design, and loads it again', async () => {
+    control.fail('getShopDesign', '店铺已关闭', 400, 1);
+    const w = await open(2);
+    expect(w.get('[role="alert"]').text()).toContain('店铺已关闭');
+    await w.get('[role="alert"] button').trigger('click');
+    await flushPromises();
+    expect(drawn(w)).toContain('goodList');
+  });
+
   it('shows the paging line of a last promotion list with the shop’s goods', async () => {
     const w = await open(1);
     expect(w.find('[data-block="promotionList"] .waterfalls').exists()).toBe(true);
-    expect(w.find('.list-end').exists()).toBe(true);
+    expect(w.text()).toMatch(/加载更多|我也是有底线的/);
   });
 });

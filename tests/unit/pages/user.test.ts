@@ -12,11 +12,10 @@ import { collectAdd, getUserInfo } from '@/api/user';
 import { loginByPassword } from '@/api/public';
 import App from '@/App.vue';
 import { counters, headLines, showsMemberMarks, staffEntries } from '@/pages/user/centre';
-import { pageUrl } from '@/pages';
+import { pageUrl, pages, type PagePath } from '@/pages';
 import { currentPage, navigateBack, navigateTo, resetRouter, startRouter } from '@/platform/router';
-import { showToast } from '@/platform/ui';
 import type { UserInfo } from '@/types/user';
-import { signIn } from '@/utils/session';
+import { signIn } from '@/store/session';
 import { toasts } from './signInFixtures';
 import type * as Ui from '@/platform/ui';
 
@@ -165,7 +164,11 @@ describe('the "my" tab', () => {
     await page().get('.order-menu__item').trigger('click');
     await flushPromises();
     expect(currentPage()!.path).toBe('pages/user/index');
-    expect(page().text()).toContain('用户登录');
+    // The shell's one popup asks; once the user is in, the shortcut opens its list.
+    expect(wrapper!.get('.authorize__card').isVisible()).toBe(true);
+    signIn((await loginByPassword({ account: '13800138000', password: 'Tavimo123' })).data);
+    await vi.waitFor(() => expect(currentPage()!.path).toBe('pages/users/order_list/index'));
+    expect(currentPage()!.query.status).toBe('0');
   });
 
   it.each([
@@ -195,15 +198,71 @@ describe('the "my" tab', () => {
     expect(currentPage()!.query.is_sys).toBe('1');
   });
 
-  it('shows the words of a failed load and keeps the tab usable', async () => {
-    control.fail('getMenuList', '菜单加载失败');
+  it('shows the words of a failed first load in place of the menus, and loads them on "重新加载"', async () => {
+    control.fail('getMenuList', '菜单加载失败', 500, 1);
     const pinia = createPinia();
     setActivePinia(pinia);
     startRouter({ url: 'pages/user/index', useHash: false });
     wrapper = mount(App, { global: { plugins: [pinia] }, attachTo: document.body });
-    await vi.waitFor(() => expect(wrapper!.find('.user-page__error').text()).toContain('菜单加载失败'), {
+    const page = () => wrapper!.get('.page-host--active');
+    await vi.waitFor(() => expect(page().find('[role="alert"]').text()).toContain('菜单加载失败'), {
       timeout: 5000,
     });
-    expect(vi.mocked(showToast)).not.toHaveBeenCalledWith(expect.objectContaining({ title: '链接无效' }));
+    expect(page().text()).toContain('请点击登录');
+    expect(page().find('.service-menu').exists()).toBe(false);
+    expect(page().find('.order-menu').exists()).toBe(false);
+    await page().get('.load-state__retry').trigger('click');
+    await vi.waitFor(() => expect(page().find('.service-menu__item').exists()).toBe(true));
+    expect(page().find('[role="alert"]').exists()).toBe(false);
+  });
+
+  it('keeps what it shows when loading again on the way back fails, and says so', async () => {
+    const page = await openTab(true);
+    const menu = () => page().findAll('.service-menu__name').length;
+    const before = menu();
+    await navigateTo(pageUrl('pages/users/user_setting/index'));
+    control.fail('getMenuList', '菜单加载失败', 500, 1);
+    await navigateBack();
+    await vi.waitFor(() => expect(toasts()).toContain('菜单加载失败'));
+    expect(menu()).toBe(before);
+    expect(page().find('[role="alert"]').exists()).toBe(false);
+  });
+});
+
+describe('which pages of the account wait for a user', () => {
+  // The shell holds these until someone is signed in; the others show something to anyone.
+  const needUser: PagePath[] = [
+    'pages/users/user_info/index',
+    'pages/users/user_nickname/index',
+    'pages/users/user_phone/index',
+    'pages/users/user_modify_phone/index',
+    'pages/users/user_pwd_edit/index',
+    'pages/users/user_modify_pwd/index',
+    'pages/users/user_goods_collection/index',
+    'pages/users/user_store_attention/index',
+    'pages/users/browsingHistory/index',
+    'pages/users/user_coupon/index',
+    'pages/users/user_money/index',
+    'pages/users/user_spread_user/index',
+    'pages/users/user_sgin/index',
+    'pages/chat/customer_list/index',
+    'pages/admin/business/index',
+  ];
+  const public_: PagePath[] = [
+    'pages/user/index',
+    'pages/users/user_setting/index',
+    'pages/users/login/index',
+    'pages/users/retrievePassword/index',
+    'pages/users/user_about/index',
+    'pages/users/agreement_rules/index',
+    'pages/users/privacy/index',
+    'pages/annex/web_view/index',
+  ];
+
+  it.each([
+    ...needUser.map((path) => ({ path, auth: true })),
+    ...public_.map((path) => ({ path, auth: false })),
+  ])('$path needs a user: $auth', ({ path, auth }) => {
+    expect(!!(pages[path] as { auth?: boolean }).auth).toBe(auth);
   });
 });

@@ -4,10 +4,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { control } from '../../../mock/control';
 import { db } from '../../../mock/db';
 import AreaWindow from '@/components/checkout/areaWindow/index.vue';
-import { pageUrl } from '@/pages';
+import { pages, pageUrl } from '@/pages';
 import FormPage from '@/pages/users/user_address/index.vue';
 import ListPage from '@/pages/users/user_address_list/index.vue';
-import { currentPage, resetRouter } from '@/platform/router';
+import { currentPage, navigateBack, navigateTo, resetRouter } from '@/platform/router';
 import { showModal } from '@/platform/ui';
 import { addressLine, type AreaNode } from '@/types/address';
 import { CHECKOUT_ADDRESS_SAVED, eventHub } from '@/utils/eventHub';
@@ -49,6 +49,13 @@ function picker(address: AreaNode[] = []) {
   setActivePinia(createPinia());
   return mount(AreaWindow, { props: { display: true, address }, attachTo: document.body });
 }
+
+it.each(['pages/users/user_address_list/index', 'pages/users/user_address/index'] as const)(
+  '%s shows nothing without a signed-in user',
+  (path) => {
+    expect(pages[path]).toMatchObject({ auth: true });
+  },
+);
 
 describe('the one-line address', () => {
   it.each([
@@ -95,6 +102,25 @@ describe('the region picker', () => {
       '杭州市',
       '西湖区',
     ]);
+  });
+
+  it('says why the first level failed with "重新加载" instead of an empty list, and lists it on the tap', async () => {
+    control.fail('getCityList', '服务器开小差了', 400, 1);
+    const w = picker();
+    await flushPromises();
+    expect(w.get('[role="alert"]').text()).toContain('服务器开小差了');
+    expect(w.find('[role="listbox"]').exists()).toBe(false);
+    await tap(w, '重新加载');
+    expect(w.findAll('li').map((l) => l.text())).toContain('广东省');
+  });
+
+  it('keeps the level shown when a lower one fails, and says why', async () => {
+    const w = picker();
+    await flushPromises();
+    control.fail('getCityList', '服务器开小差了', 400, 1);
+    await tap(w, '广东省');
+    expect(toasts()).toEqual(['服务器开小差了']);
+    expect(w.findAll('li').map((l) => l.text())).toContain('浙江省');
   });
 
   it('opens on a given path with its last level shown and chosen', async () => {
@@ -177,6 +203,30 @@ describe('the address list', () => {
     const w = await openList();
     await tap(cards(w)[0], '删除');
     expect(mine()).toHaveLength(2);
+  });
+
+  it('says a failed first load with "重新加载", never "暂无地址", and loads on the tap', async () => {
+    control.fail('getAddressList', '服务器开小差了', 400, 1);
+    const w = await openList();
+    expect(w.get('[role="alert"]').text()).toContain('服务器开小差了');
+    expect(w.text()).not.toContain('暂无地址');
+    await w.get('[role="alert"] button').trigger('click');
+    await flushPromises();
+    expect(cards(w)).toHaveLength(2);
+  });
+
+  it('shows again with what was saved meanwhile, keeping the cards while it loads', async () => {
+    const w = await openList();
+    await navigateTo(pageUrl('pages/users/user_address/index'));
+    db.state.addresses.addresses.push({ ...mine()[1], address_id: 9, detail: '三号' });
+    control.stall('getAddressList', undefined, 1);
+    await navigateBack();
+    await flushPromises();
+    expect(cards(w)).toHaveLength(2);
+    await navigateTo(pageUrl('pages/users/user_address/index'));
+    await navigateBack();
+    await flushPromises();
+    expect(cards(w)).toHaveLength(3);
   });
 
   it('opens the form for the tapped card', async () => {
@@ -275,9 +325,15 @@ describe('the address form', () => {
     expect(mine()).toHaveLength(2);
   });
 
-  it('says why an address to edit could not be loaded', async () => {
-    const w = await openForm({ id: 99 });
-    expect(w.get('[role="alert"]').text()).toBe('地址不存在');
+  it('says why an address to edit could not be loaded in place of the form, and loads it on the tap', async () => {
+    control.fail('getAddressDetail', '服务器开小差了', 400, 1);
+    const w = await openForm({ id: 1 });
+    expect(w.get('[role="alert"]').text()).toContain('服务器开小差了');
+    expect(w.find('form').exists()).toBe(false);
+    await w.get('[role="alert"] button').trigger('click');
+    await flushPromises();
+    expect((w.get('input[name="real_name"]').element as HTMLInputElement).value).toBe('林小满');
+    expect(region(w).text()).toBe('上海市 上海市 浦东新区 张江镇');
   });
 
   it('reads "请选择地址" after the picker was opened and closed without a choice', async () => {

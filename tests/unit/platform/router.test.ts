@@ -54,9 +54,13 @@ beforeAll(() => {
   const vip = 'pages/annex/vip_paid/index';
   // And one needs a user, as the wallet does.
   const money = 'pages/users/user_money/index';
+  // The stack's own behaviour is tested signed out, so no page here waits for a user but the one below.
+  const open = Object.fromEntries(
+    Object.entries(appPages.pages).map(([path, o]) => [path, { ...o, auth: false }]),
+  );
   const pages = {
-    ...appPages.pages,
-    [vip]: { ...appPages.pages[vip], enablePullDownRefresh: true },
+    ...open,
+    [vip]: { ...open[vip], enablePullDownRefresh: true },
     [money]: { ...appPages.pages[money], auth: true },
   };
   router.installPages({ ...appPages, pages, load });
@@ -340,5 +344,65 @@ describe('a page that needs a user', () => {
     await settle();
     expect(events.map(short)).toContain('users/user_money load {}');
     expect(signInPopup.isShowAuth).toBe(false);
+  });
+});
+
+describe('the stack after a reload', () => {
+  const info = pageUrl('pages/users/user_info/index');
+  const vip = pageUrl('pages/annex/vip_paid/index');
+  const shown = () => wrapper.get('.page-host--active').attributes('data-page');
+  const hash = () => window.location.hash.slice(1);
+
+  /** The app starts again on the same browser history, as after the browser's reload button. */
+  async function reload(): Promise<void> {
+    wrapper.unmount();
+    router.resetRouter();
+    router.startRouter();
+    wrapper = mount(App, { global: { plugins: [createPinia()] }, attachTo: document.body });
+    await settle();
+  }
+
+  beforeEach(async () => {
+    wrapper.unmount();
+    router.resetRouter();
+    window.history.replaceState(null, '', `#${pageUrl('pages/index/index')}`);
+    router.startRouter();
+    wrapper = mount(App, { global: { plugins: [createPinia()] }, attachTo: document.body });
+    await router.navigateTo(info);
+    await router.navigateTo(vip);
+    await settle();
+  });
+
+  it('holds the pages it held, and back walks down them with the address', async () => {
+    await reload();
+    expect(stackPaths()).toEqual([
+      'pages/index/index',
+      'pages/users/user_info/index',
+      'pages/annex/vip_paid/index',
+    ]);
+    expect([shown(), hash()]).toEqual(['pages/annex/vip_paid/index', vip]);
+
+    window.history.back();
+    await settle();
+    expect(stackPaths()).toEqual(['pages/index/index', 'pages/users/user_info/index']);
+    expect([shown(), hash()]).toEqual(['pages/users/user_info/index', info]);
+
+    // Forward does not bring back the closed page, as before a reload.
+    window.history.forward();
+    await settle();
+    expect([shown(), hash()]).toEqual(['pages/users/user_info/index', info]);
+
+    window.history.back();
+    await settle();
+    expect(stackPaths()).toEqual(['pages/index/index']);
+    expect(hash()).toBe(pageUrl('pages/index/index'));
+  });
+
+  it('opens the page of the address alone when the history entry holds no stack of it', async () => {
+    // An address typed into the bar and then reloaded: its entry is the browser's own.
+    window.history.pushState(null, '', `#${info}`);
+    await reload();
+    expect(stackPaths()).toEqual(['pages/users/user_info/index']);
+    expect(hash()).toBe(info);
   });
 });

@@ -8,7 +8,7 @@ import { useAppStore } from '@/store/app';
 import { STATUS_NOT_SIGNED_IN } from '@/types/service';
 import type { UserInfo } from '@/types/user';
 import { Cache } from '@/utils/cache';
-import { signIn, SignInLapsed } from '@/utils/session';
+import { signIn, SignInLapsed } from '@/store/session';
 
 const user = { uid: 7, nickname: '测试', avatar: '', phone: '13800000000' } as UserInfo;
 const T0 = new Date('2027-01-01T00:00:00Z').getTime();

@@ -5,10 +5,10 @@ import { makePhoneCall } from '@/platform/phone';
 import { navigateTo } from '@/platform/router';
 import { showToast } from '@/platform/ui';
 import { callPhone, dialableNumber } from '@/utils/callPhone';
-import { appConfig } from '@/utils/configMap';
+import { appConfig } from '@/store/config';
 import { contactShop } from '@/utils/contactShop';
 import { copyText } from '@/utils/copyText';
-import { openShopLink, shopLinksShown } from '@/utils/shopLink';
+import { openShopLink, shopLinksShown } from '@/store/config';
 
 vi.mock('@/platform/clipboard', () => ({ setClipboardData: vi.fn() }));
 vi.mock('@/platform/phone', () => ({ makePhoneCall: vi.fn(() => true) }));

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { addYuan, formatYuan, mulYuan, splitYuan, subYuan, toFen } from '@/utils/money';
+import { addYuan, mulYuan, splitYuan, toFen } from '@/utils/money';
 import { util } from '@/utils/util';
 
 describe('money in integer fen', () => {
@@ -16,13 +16,11 @@ describe('money in integer fen', () => {
     [null, 0],
   ])('%s is %i fen', (amount, fen) => expect(toFen(amount)).toBe(fen));
 
-  it('adds, subtracts and multiplies without float drift', () => {
+  it('adds and multiplies without float drift', () => {
     expect(addYuan('0.1', '0.2')).toBe('0.30');
     expect(addYuan('19.99', '0.01', 5)).toBe('25.00');
-    expect(subYuan('10', '0.3')).toBe('9.70');
-    expect(subYuan('1', '2.5')).toBe('-1.50');
     expect(mulYuan('19.9', 3)).toBe('59.70');
-    expect(formatYuan('7')).toBe('7.00');
+    expect(splitYuan('7')).toEqual({ integer: '7', decimal: '00' });
     expect(splitYuan('1288.5')).toEqual({ integer: '1288', decimal: '50' });
   });
 

@@ -3,36 +3,38 @@ import type { CartInfo, GroupOrder, StoreOrder } from '@/types/order';
 import { groupLinePrice, groupTitle, orderButtons } from '@/utils/orderButtons';
 
 type Fields = Pick<StoreOrder, 'status' | 'delivery_type' | 'community_id' | 'activity_type'>;
-const order = (over: Partial<Record<keyof Fields, unknown>>): Fields =>
-  ({ status: 0, delivery_type: 1, community_id: 0, activity_type: 0, ...over }) as Fields;
+const order = (over: Partial<Fields>): Fields => ({
+  status: 0,
+  delivery_type: 1,
+  community_id: 0,
+  activity_type: 0,
+  ...over,
+});
 
 describe('the buttons of a shop-order card', () => {
-  it.each<[string, Partial<Record<keyof Fields, unknown>>, number, string[]]>([
+  it.each<[string, Partial<Fields>, number, string[]]>([
     ['awaiting shipment', { status: 0 }, 1, ['查看详情']],
     ['a pick-up to verify', { status: 9 }, 1, ['查看详情']],
     ['refunded', { status: -1 }, 1, ['查看详情']],
     ['awaiting receipt by express', { status: 1, delivery_type: 1 }, 1, ['查看物流', '确认收货']],
-    ["awaiting the shop's deliverer", { status: 1, delivery_type: '2' }, 1, ['查看物流', '确认收货']],
-    ['awaiting receipt without shipment', { status: 1, delivery_type: '3' }, 1, ['确认收货']],
+    ["awaiting the shop's deliverer", { status: 1, delivery_type: 2 }, 1, ['查看物流', '确认收货']],
+    ['awaiting receipt without shipment', { status: 1, delivery_type: 3 }, 1, ['确认收货']],
     ['awaiting receipt by electronic waybill', { status: 1, delivery_type: 4 }, 1, ['确认收货']],
     ['awaiting review, posting on', { status: 2 }, 1, ['发布种草', '去评价']],
     ['awaiting review, posting off', { status: 2 }, 0, ['去评价']],
     ['awaiting review with a post', { status: 2, community_id: 8 }, 1, ['去评价']],
     ['completed, posting on', { status: 3 }, 1, ['发布种草']],
     ['completed with a post', { status: 3, community_id: 8 }, 1, ['再次购买']],
-    ['completed, posting off as text', { status: '3' }, '0', ['再次购买']],
+    ['completed, posting off', { status: 3 }, 0, ['再次购买']],
     ['completed presale', { status: 3, activity_type: 2 }, 0, ['查看详情', '再次购买']],
     ['completed assistance, posting on', { status: 3, activity_type: 3 }, 1, ['查看详情', '发布种草']],
-    ['completed bundle', { status: 3, activity_type: '10', community_id: 2 }, 1, ['查看详情', '再次购买']],
+    ['completed bundle', { status: 3, activity_type: 10, community_id: 2 }, 1, ['查看详情', '再次购买']],
     ['completed group buying', { status: 3, activity_type: 4 }, 0, ['再次购买']],
     ['an unknown status', { status: 7 }, 1, []],
-    ['a missing status', { status: undefined }, 1, []],
-  ] as [string, Partial<Record<keyof Fields, unknown>>, number, string[]][])(
-    '%s offers %#',
-    (_name, over, community, labels) => {
-      expect(orderButtons(order(over), community).map((b) => b.label)).toEqual(labels);
-    },
-  );
+    ['a status the service left unreadable', { status: -99 }, 1, []],
+  ])('%s offers %#', (_name, over, community, labels) => {
+    expect(orderButtons(order(over), community).map((b) => b.label)).toEqual(labels);
+  });
 
   it('sends every button but receipt, review and post to the details', () => {
     const actions = (o: Fields) => orderButtons(o, 1).map((b) => `${b.label}:${b.action}:${b.look}`);

@@ -1,10 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  checkOrderExtend,
-  orderExtendAnswers,
-  shownAnswers,
-  type OrderExtendField,
-} from '@/utils/orderExtend';
+import type { OrderExtendField } from '@/types/order';
+import { checkOrderExtend, orderExtendAnswers, shownAnswers } from '@/utils/orderExtend';
 import { starWidth } from '@/utils/reviewStars';
 import { isIdCard } from '@/utils/validate';
 

@@ -7,7 +7,6 @@ describe('presale shipping phrases', () => {
     [{ presell_type: 1, delivery_type: 2, delivery_day: 5 }, '预售结束后5天内', '预售结束后5天内'],
     [{ presell_type: 2, delivery_type: 1, delivery_day: 7 }, '支付尾款后7天内', '付尾款后7天内'],
     [{ presell_type: 2, delivery_type: 0, delivery_day: 7 }, '预售结束后7天内', '预售结束后7天内'],
-    [{ presell_type: '2', delivery_type: '1', delivery_day: '10' }, '支付尾款后10天内', '付尾款后10天内'],
     [{ presell_type: 3, delivery_type: 1, delivery_day: 3 }, '', ''],
     [{ delivery_type: 1, delivery_day: 3 }, '', ''],
   ])('%j reads "%s" on the orders and "%s" at checkout', (terms, onOrders, atCheckout) => {

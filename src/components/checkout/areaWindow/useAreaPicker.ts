@@ -1,7 +1,7 @@
 import { ref } from 'vue';
 import { getCityList } from '@/api/user';
 import type { AreaNode } from '@/types/address';
-import { toastError } from '@/utils/feedback';
+import { errorMessage, toastError } from '@/utils/feedback';
 
 /**
  * The level-by-level region choice of the region picker. `finish` gets the whole path once the user
@@ -19,24 +19,33 @@ export function useAreaPicker(finish: (path: AreaNode[]) => void) {
   const addressList = ref<AreaNode[]>([]);
   /** The region chosen on the level being shown (0 for none). */
   const activeId = ref(0);
+  /** A level has been shown since the picker opened (the first one has come). */
+  const ready = ref(false);
+  /** The words of a failed first level ('' otherwise): nothing is shown, the sheet offers a retry. */
+  const openError = ref('');
+  let openedOn: readonly AreaNode[] = [];
   // The level whose regions `addressList` holds; a second tap on it replaces the first.
   let shownLevel = 0;
   // Only the newest request fills the list: a tap while an older level still loads wins.
   let generation = 0;
 
+  // A failed level keeps the one shown and says why; before any is shown, the sheet says it instead.
   async function regionsBelow(pid: number): Promise<AreaNode[] | null> {
     const mine = ++generation;
     try {
       const { data } = await getCityList({ pid });
       return mine === generation ? data : null;
     } catch (err) {
-      if (mine === generation) toastError(err);
+      if (mine !== generation) return null;
+      if (ready.value) toastError(err);
+      else openError.value = errorMessage(err);
       return null;
     }
   }
 
   function show(rows: AreaNode[], index: number, active: number): void {
     addressList.value = rows;
+    ready.value = true;
     selectedIndex.value = index;
     activeId.value = active;
     shownLevel = index === -1 ? selectedArr.value.length : index;
@@ -44,6 +53,9 @@ export function useAreaPicker(finish: (path: AreaNode[]) => void) {
 
   /** Opens on `path` (the level of its last region shown) or, for an empty path, on the top level. */
   async function open(path: readonly AreaNode[]): Promise<void> {
+    openedOn = path;
+    ready.value = false;
+    openError.value = '';
     selectedArr.value = path.map((n) => ({ ...n }));
     showMore.value = path.length === 0;
     const last = path.at(-1);
@@ -79,5 +91,20 @@ export function useAreaPicker(finish: (path: AreaNode[]) => void) {
     show(rows, -1, 0);
   }
 
-  return { selectedArr, selectedIndex, showMore, addressList, activeId, open, change, selected };
+  /** Opens again on the path of the last opening ("重新加载" of a failed first level). */
+  const retry = () => open(openedOn);
+
+  return {
+    selectedArr,
+    selectedIndex,
+    showMore,
+    addressList,
+    activeId,
+    ready,
+    openError,
+    open,
+    retry,
+    change,
+    selected,
+  };
 }

@@ -1,4 +1,4 @@
-import { payOrder, settleCashier, type PayMethod } from '@/api/order';
+import { payOrder, settleCashier, type PayMethod } from '@/api/checkout';
 import { requestPayment, type PayOutcome } from '@/platform/pay';
 import { errorMessage } from '@/utils/feedback';
 

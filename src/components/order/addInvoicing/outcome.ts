@@ -1,4 +1,4 @@
-import type { InvoiceTitleForm } from '@/api/order';
+import type { InvoiceTitleForm } from '@/types/invoice';
 
 /** The invoice a shop is to have: the title's fields as sent, and the saved title it came from (0: typed). */
 export type ChosenInvoice = InvoiceTitleForm & { invoice_id: number };

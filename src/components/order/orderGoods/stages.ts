@@ -16,7 +16,7 @@ export interface PresellStage {
  * Until the deposit is in, the balance has not begun; after it, the balance shows its own state.
  */
 export function presellStages(order: StoreOrder & { group_paid?: number }): PresellStage[] | null {
-  const type = Number(order.orderProduct[0]?.cart_info.productPresell?.presell_type);
+  const type = order.orderProduct[0]?.cart_info.productPresell?.presell_type;
   if (type === 1) return null;
   const balancePaid = order.paid === 1;
   const depositPaid = balancePaid || order.group_paid === 1;

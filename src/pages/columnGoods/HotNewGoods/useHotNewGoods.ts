@@ -1,10 +1,10 @@
 import { computed, ref } from 'vue';
 import { getHotNewGoods, getProductList } from '@/api/store';
-import { useAuthGate } from '@/composables/useAuthGate';
 import { usePagedList } from '@/composables/usePagedList';
+import { useRecord } from '@/composables/useRecord';
 import { onLoad, usePage } from '@/platform/lifecycle';
 import { useAppStore } from '@/store/app';
-import type { HotNewGoods, ProductCard } from '@/types/product';
+import type { ProductCard } from '@/types/product';
 import { toastError } from '@/utils/feedback';
 import { openProduct } from '@/utils/openProduct';
 
@@ -26,31 +26,29 @@ export const HOT_PAGE_SIZE = 10;
 /**
  * The hot or new goods page (`type` "hot", the default, or "new"): the banner, the featured section
  * with the first three of `recommendList`, and the kind's products page by page (by sales, or newest
- * first), the next page at the bottom until a short page ends the list (`isScroll` cleared).
+ * first), the next page at the bottom until a short page ends the list (`isScroll` cleared). The
+ * banner and featured section are extras: when they fail a toast says why and the list still shows.
  */
 export function useHotNewGoods() {
   const store = useAppStore();
-  const gate = useAuthGate();
   const page = usePage();
   const kind = ref<HotNewType>('hot');
-  const head = ref<HotNewGoods | null>(null);
+  const headRecord = useRecord((type: HotNewType) => getHotNewGoods({ type }), { onError: toastError });
+  const head = headRecord.data;
   const goods = usePagedList<ProductCard>((q) => getProductList({ order: KINDS[kind.value].order, ...q }), {
     limit: HOT_PAGE_SIZE,
-    onError: toastError,
     autoLoadOnReachBottom: true,
   });
 
   onLoad((query) => {
     kind.value = query.type === 'new' ? 'new' : 'hot';
     page.setTitle(KINDS[kind.value].title);
-    getHotNewGoods({ type: kind.value })
-      .then(({ data }) => (head.value = data))
-      .catch(toastError);
+    void headRecord.load(kind.value);
     void goods.reload();
   });
 
   return {
-    gate,
+    goods,
     isLogin: computed(() => store.isLogin),
     imgUrls: computed(() => (head.value?.imgUrls ?? []).map((p, i) => ({ id: i, image: p.pic }))),
     name: computed(() => head.value?.name ?? ''),

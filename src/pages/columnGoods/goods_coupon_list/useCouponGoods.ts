@@ -1,6 +1,7 @@
 import { computed, ref } from 'vue';
 import { getCouponInfo } from '@/api/general';
 import { useProductListing } from '@/composables/useProductListing';
+import { useRecord } from '@/composables/useRecord';
 import { onLoad } from '@/platform/lifecycle';
 import type { Coupon } from '@/types/coupon';
 import { toastError } from '@/utils/feedback';
@@ -13,7 +14,9 @@ import { couponLabel } from './couponLabel';
  */
 export function useCouponGoods() {
   const couponId = ref('');
-  const couponData = ref<Coupon | null>(null);
+  // Only the banner needs the coupon: without it the products still list, and a toast says why.
+  const coupon = useRecord((id: string) => getCouponInfo({ coupon_id: id }), { onError: toastError });
+  const couponData = computed<Coupon | null>(() => coupon.data.value);
   const listing = useProductListing(() => ({ coupon_id: couponId.value }));
 
   /** The banner's label, once the coupon and some of its products are there. */
@@ -23,9 +26,7 @@ export function useCouponGoods() {
 
   onLoad((query) => {
     couponId.value = query.coupon_id ?? '';
-    getCouponInfo({ coupon_id: couponId.value })
-      .then(({ data }) => (couponData.value = data))
-      .catch(toastError);
+    void coupon.load(couponId.value);
     listing.reload();
   });
 

@@ -1,7 +1,7 @@
 import { computed, ref, watch } from 'vue';
 import { getBrandList, getProductList } from '@/api/store';
 import type { ProductFilterChoice } from '@/components/product/FilterDrawer/types';
-import { useAuthGate } from '@/composables/useAuthGate';
+import { useAction } from '@/composables/useAction';
 import { useHostProduct } from '@/composables/useHostProduct';
 import { usePagedList } from '@/composables/usePagedList';
 import { useProductSort } from '@/composables/useProductSort';
@@ -9,8 +9,8 @@ import { useSearchHistory } from '@/composables/useSearchHistory';
 import { onLoad, onReachBottom } from '@/platform/lifecycle';
 import { useAppStore } from '@/store/app';
 import type { Brand, ProductCard } from '@/types/product';
-import { configMap } from '@/utils/configMap';
-import { errorMessage, toastError, toastText } from '@/utils/feedback';
+import { configMap } from '@/store/config';
+import { toastText } from '@/utils/feedback';
 import { openProduct } from '@/utils/openProduct';
 import { PAGE_SIZE, useShopResults } from './useShopResults';
 
@@ -29,16 +29,15 @@ const TEXT_EMPTY_WORD = '请输入要搜索的商品或店铺';
  */
 export function useSearchResults() {
   const store = useAppStore();
-  const gate = useAuthGate();
   const history = useSearchHistory();
   const { hide_mer_status, mer_location, recommend_switch } = configMap([
     'hide_mer_status',
     'mer_location',
     'recommend_switch',
   ]);
-  const showTabs = computed(() => Number(hide_mer_status.value) === 0);
-  const showLocation = computed(() => Number(mer_location.value) === 1);
-  const showRecommend = computed(() => Number(recommend_switch.value) === 1);
+  const showTabs = computed(() => hide_mer_status.value === 0);
+  const showLocation = computed(() => mer_location.value === 1);
+  const showRecommend = computed(() => recommend_switch.value === 1);
 
   const sort = useProductSort({ reload: reloadProducts });
   const { where, downStatus } = sort;
@@ -47,23 +46,14 @@ export function useSearchResults() {
   const tabIndex = ref<1 | 2>(1);
   const is_switch = ref(false);
 
-  const productError = ref('');
   const products = usePagedList<ProductCard>(
     (page) => getProductList({ ...where, keyword: searched.value, ...page }),
-    {
-      limit: PAGE_SIZE,
-      onError: (err) => {
-        productError.value = errorMessage(err);
-        toastError(err);
-      },
-    },
+    { limit: PAGE_SIZE },
   );
   const shops = useShopResults(searched, showLocation);
 
   // A search that finds nothing shows what the mall recommends.
-  const hostProduct = useHostProduct(
-    () => products.loadend.value && !products.list.value.length && showRecommend.value,
-  );
+  const hostProduct = useHostProduct(() => products.empty.value && showRecommend.value);
 
   const rightBox = ref(false);
   const activeIndex = ref(0);
@@ -71,7 +61,6 @@ export function useSearchResults() {
   let brandsOf: string | null = null;
 
   function reloadProducts(): void {
-    productError.value = '';
     void products.reload();
   }
 
@@ -103,18 +92,18 @@ export function useSearchResults() {
     is_switch.value = !is_switch.value;
   }
 
-  function bindRight(): void {
+  const brands = useAction((word: string) => getBrandList({ keyword: word }));
+
+  /** Opens the product filter drawer, with the brands of the word searched (asked once per word). */
+  async function bindRight(): Promise<void> {
     downStatus.value = false;
     rightBox.value = true;
     const word = searched.value;
     if (brandsOf === word) return;
-    getBrandList({ keyword: word })
-      .then(({ data }) => {
-        if (searched.value !== word) return;
-        brandList.value = data;
-        brandsOf = word;
-      })
-      .catch(toastError);
+    const reply = await brands.run(word);
+    if (!reply || searched.value !== word) return;
+    brandList.value = reply.data;
+    brandsOf = word;
   }
 
   function godDetail(card: ProductCard): void {
@@ -146,7 +135,6 @@ export function useSearchResults() {
 
   return {
     ...shops,
-    gate,
     isLogin: computed(() => store.isLogin),
     hide_mer_status,
     showTabs,
@@ -156,10 +144,8 @@ export function useSearchResults() {
     where,
     tabIndex,
     is_switch,
+    products,
     productList: products.list,
-    productLoading: products.loading,
-    loadTitle: products.loadTitle,
-    productError,
     hostProduct,
     rightBox,
     activeIndex,

@@ -1,12 +1,12 @@
 import { computed, reactive, ref, type Ref } from 'vue';
 import { getMerchantList, getShopCategories, getShopTypes } from '@/api/store';
 import type { ShopFilterChoice } from '@/components/product/FilterDrawer/types';
+import { useAction } from '@/composables/useAction';
 import { usePagedList } from '@/composables/usePagedList';
 import type { SortEntry, SortGroup } from '@/composables/useProductSort';
 import { DEFAULT_POSITION } from '@/config/app';
 import { getLocation, openLocation, type Position } from '@/platform/location';
 import type { ShopCategory, ShopRecommend, ShopResult, ShopType } from '@/types/product';
-import { errorMessage, toastError } from '@/utils/feedback';
 import { openProduct, openShop } from '@/utils/openProduct';
 
 /** The shop orders; "距离" needs the user's position and shows only where shop locations do. */
@@ -36,7 +36,6 @@ export function useShopResults(keyword: Readonly<Ref<string>>, showLocation: Rea
   const longitude = ref<number>();
   let locating: Promise<Position> | null = null;
 
-  const shopError = ref('');
   const shops = usePagedList<ShopResult>(
     (page) =>
       getMerchantList({
@@ -46,13 +45,7 @@ export function useShopResults(keyword: Readonly<Ref<string>>, showLocation: Rea
         ...(latitude.value === undefined ? {} : { location: `${latitude.value},${longitude.value}` }),
         ...page,
       }),
-    {
-      limit: PAGE_SIZE,
-      onError: (err) => {
-        shopError.value = errorMessage(err);
-        toastError(err);
-      },
-    },
+    { limit: PAGE_SIZE },
   );
   /** Set while the list does not show the current word yet: the tab loads when it next shows. */
   let stale = true;
@@ -62,7 +55,6 @@ export function useShopResults(keyword: Readonly<Ref<string>>, showLocation: Rea
   const storeTypeArr = ref<ShopType[]>([]);
 
   function reloadShops(): void {
-    shopError.value = '';
     stale = false;
     void shops.reload();
   }
@@ -107,18 +99,14 @@ export function useShopResults(keyword: Readonly<Ref<string>>, showLocation: Rea
     reloadShops();
   }
 
+  // What the shop filter drawer offers, asked when it first opens (again after a failure).
+  const categories = useAction(async () => (merList.value = (await getShopCategories()).data));
+  const types = useAction(async () => (storeTypeArr.value = (await getShopTypes()).data));
+
   function bindRight2(): void {
     rightBox2.value = true;
-    if (!merList.value.length) {
-      getShopCategories()
-        .then(({ data }) => (merList.value = data))
-        .catch(toastError);
-    }
-    if (!storeTypeArr.value.length) {
-      getShopTypes()
-        .then(({ data }) => (storeTypeArr.value = data))
-        .catch(toastError);
-    }
+    if (!merList.value.length) void categories.run();
+    if (!storeTypeArr.value.length) void types.run();
   }
 
   function confirm2(choice: ShopFilterChoice): void {
@@ -145,9 +133,8 @@ export function useShopResults(keyword: Readonly<Ref<string>>, showLocation: Rea
     shopTab,
     latitude,
     longitude,
+    shops,
     storeList: shops.list,
-    storeLoading: shops.loading,
-    shopError,
     rightBox2,
     merList,
     storeTypeArr,

@@ -1,9 +1,9 @@
 import { computed, ref } from 'vue';
 import { collectAll, deleteHistory, getBrowsingHistory } from '@/api/user';
+import { useAction } from '@/composables/useAction';
 import { usePagedList } from '@/composables/usePagedList';
-import { showModal } from '@/platform/ui';
 import type { HistoryEntry, Spu } from '@/types/spu';
-import { errorMessage, toastError, toastText } from '@/utils/feedback';
+import { toastText } from '@/utils/feedback';
 import { groupHistory, type HistoryDay } from '@/utils/historyDays';
 import { openSpu } from '@/utils/spu';
 
@@ -14,33 +14,20 @@ export type ShownDay = Omit<HistoryDay, 'list'> & { list: ShownEntry[] };
 
 /**
  * The browsing history grouped by day, with its edit mode. The selection is one set of entry ids, so
- * a day's mark and "全选" are worked out from the entries' marks and can never disagree with them. A
- * first page that fails leaves its words in `failed` for the page's retry state.
+ * a day's mark and "全选" are worked out from the entries' marks and can never disagree with them.
+ * Entries whose product is gone are not drawn, so the history is empty once nothing drawable came.
  */
 export function useHistory() {
   const total = ref(0);
-  const failed = ref('');
   const paged = usePagedList<HistoryEntry>(
     async (q) => {
       const { data } = await getBrowsingHistory(q);
       total.value = data.count;
       return data;
     },
-    {
-      limit: 20,
-      autoLoadOnReachBottom: true,
-      onError: (err) => {
-        if (paged.list.value.length) toastError(err);
-        else failed.value = errorMessage(err);
-      },
-    },
+    { limit: 20, autoLoadOnReachBottom: true },
   );
 
-  /** Fetches the history again from its first page. */
-  function load(): Promise<void> {
-    failed.value = '';
-    return paged.reload();
-  }
   const days = computed<ShownDay[]>(() =>
     groupHistory(paged.list.value)
       .map((d) => ({ ...d, list: d.list.filter((e): e is ShownEntry => !!e.spu) }))
@@ -53,7 +40,7 @@ export function useHistory() {
   const check = (e: HistoryEntry) => picked.value.has(e.history_id);
   const allCheck = (d: ShownDay) => d.list.every(check);
   const isAllSelect = computed(() => entries.value.length > 0 && entries.value.every(check));
-  let busy = false;
+  const empty = computed(() => paged.loaded.value && !paged.loading.value && !days.value.length);
 
   function setPicked(list: HistoryEntry[], on: boolean): void {
     const next = new Set(picked.value);
@@ -82,49 +69,45 @@ export function useHistory() {
     return entries.value.filter(check);
   }
 
-  async function run(action: () => Promise<void>): Promise<void> {
-    if (busy) return;
-    busy = true;
-    try {
-      await action();
-    } catch (err) {
-      toastError(err);
-    } finally {
-      busy = false;
-    }
-  }
+  const collect = useAction(
+    async (list: ShownEntry[]) => {
+      await collectAll({ product_ids: [...new Set(list.map((e) => e.spu.product_id))] });
+      picked.value = new Set();
+    },
+    { success: '收藏成功' },
+  );
+
+  const remove = useAction(
+    async (list: ShownEntry[]) => {
+      await deleteHistory({ ids: list.map((e) => e.history_id) });
+      picked.value = new Set();
+      // Fetched again for the count and the days that are left.
+      await paged.refresh();
+      if (!entries.value.length) isEdit.value = false;
+    },
+    {
+      confirm: (list) => `确定删除选中的${list.length}条浏览记录吗？`,
+      success: '删除成功',
+    },
+  );
 
   /** Adds the chosen entries' products to the favourites; the history stays as it is. */
-  const subCollect = () =>
-    run(async () => {
-      const list = chosen();
-      if (!list.length) return toastText('请选择商品');
-      await collectAll({ product_ids: [...new Set(list.map((e) => e.spu.product_id))] });
-      toastText('收藏成功');
-      picked.value = new Set();
-    });
+  function subCollect(): void {
+    const list = chosen();
+    if (!list.length) return toastText('请选择商品');
+    void collect.run(list);
+  }
 
-  /** Deletes the chosen entries after a confirmation, then fetches the history again for the count. */
-  const subDel = () =>
-    run(async () => {
-      const list = chosen();
-      if (!list.length) return toastText('请选择商品');
-      const { confirm } = await showModal({
-        title: '提示',
-        content: `确定删除选中的${list.length}条浏览记录吗？`,
-      });
-      if (!confirm) return;
-      await deleteHistory({ ids: list.map((e) => e.history_id) });
-      toastText('删除成功');
-      picked.value = new Set();
-      await load();
-      if (!entries.value.length) isEdit.value = false;
-    });
+  /** Deletes the chosen entries after a confirmation. */
+  function subDel(): void {
+    const list = chosen();
+    if (!list.length) return toastText('请选择商品');
+    void remove.run(list);
+  }
 
   return {
     ...paged,
-    load,
-    failed,
+    empty,
     total,
     days,
     isEdit,

@@ -1,6 +1,7 @@
 import { computed, inject, provide, ref, type InjectionKey } from 'vue';
 import type { ServiceReply } from '@/api/http';
 import { bindPhone, getCopyright, loginByPassword, loginBySms, registerUser } from '@/api/public';
+import { useAction } from '@/composables/useAction';
 import { usePictureCode } from '@/composables/usePictureCode';
 import { phoneProblem, useSmsCode } from '@/composables/useSmsCode';
 import { AUTH_TOKEN, LOGIN_BACK_URL } from '@/config/cacheKeys';
@@ -14,7 +15,7 @@ import type { Copyright } from '@/types/config';
 import { STATUS_BIND_KEY_STALE } from '@/types/service';
 import { toastText } from '@/utils/feedback';
 import { openLink } from '@/utils/openLink';
-import { returnAfterSignIn, signIn } from '@/utils/session';
+import { returnAfterSignIn, signIn } from '@/store/session';
 import { useOtherWays } from './useOtherWays';
 
 /** Milliseconds in which a second tap on a debounced button is ignored. */
@@ -54,7 +55,6 @@ export function useLoginPage() {
   const { isShowCode, codeUrl, codeVal, getcaptcha, refused, answer: pictureAnswer } = usePictureCode();
   const isAgree = ref(false);
   const copyright = ref<Copyright | null>(null);
-  const busy = ref(false);
   /** A sign-in finished while another page covered this one: leave once this page shows again. */
   let returnOnShow = false;
 
@@ -98,24 +98,28 @@ export function useLoginPage() {
     return '';
   }
 
+  const sending = useAction(
+    async (call: () => Promise<ServiceReply<SignedIn>>, words: string) => {
+      const { data } = await call();
+      finish(data, words);
+    },
+    {
+      failure: (err) => {
+        if (code.failed(err)) captcha.value = '';
+        if ((err as { status?: unknown } | null)?.status === STATUS_BIND_KEY_STALE) clearKey();
+        refused(err);
+      },
+    },
+  );
+
   async function run(
     problem: string,
     call: () => Promise<ServiceReply<SignedIn>>,
     words: string,
   ): Promise<void> {
-    if (busy.value) return;
+    if (sending.busy.value) return;
     if (problem) return toastText(problem);
-    busy.value = true;
-    try {
-      const { data } = await call();
-      finish(data, words);
-    } catch (err) {
-      if (code.failed(err)) captcha.value = '';
-      if ((err as { status?: unknown } | null)?.status === STATUS_BIND_KEY_STALE) clearKey();
-      refused(err);
-    } finally {
-      busy.value = false;
-    }
+    await sending.run(call, words);
   }
 
   function submit(): void {
@@ -218,7 +222,7 @@ export function useLoginPage() {
     isAgree,
     ...otherWays,
     copyright,
-    busy,
+    busy: sending.busy,
     code,
     navTap,
     submit,

@@ -1,10 +1,12 @@
-import { ref } from 'vue';
-import { orderCreate } from '@/api/order';
+import { computed, ref } from 'vue';
+import { orderCreate, type OrderCreateRequest } from '@/api/checkout';
 import { payWith } from '@/components/checkout/payment/payFlow';
+import { useAction } from '@/composables/useAction';
 import { pageUrl } from '@/pages';
 import { redirectTo } from '@/platform/router';
-import { hideLoading, showLoading } from '@/platform/ui';
-import type { CheckoutSubmit } from '@/types/order';
+import { RequestError } from '@/api/http';
+import { hideLoading } from '@/platform/ui';
+import type { PayMode } from '@/types/order';
 import { isDepositPresale } from '@/utils/checkoutShop';
 import { toastError, toastText } from '@/utils/feedback';
 import { checkOrderExtend, orderExtendAnswers } from '@/utils/orderExtend';
@@ -30,17 +32,22 @@ export function submitFault(s: OrderConfirm): string {
   return '';
 }
 
+/** What a changed purchase is told with, as the service words it too. */
+const CHANGED = '订单信息已变化，请重新确认';
+
 /**
- * "立即结算": creates the orders from the page's choices and pays them with the chosen method, then
- * opens the payment result. A tap while one is under way does nothing. The service prices the orders
- * itself; nothing of the amount is sent. `openAddress` is called while the service reports the
- * purchase as lacking an address.
+ * "立即结算": creates the orders from the purchase as priced on screen and pays them with the chosen
+ * method, then opens the payment result. A tap while one is under way does nothing. A tap while a
+ * pricing is under way waits for it: refused, its words were shown and nothing is sent; arrived with
+ * another amount to pay, the shopper is told and sees it before anything is sent. The order carries
+ * the choice the screen was priced with and what it showed (lines, points, amount), and the service
+ * refuses it when its own pricing differs; the screen is then priced again. `openAddress` is called
+ * while the service reports the purchase as lacking an address.
  */
 export function useSubmitOrder(s: OrderConfirm, openAddress: () => void) {
-  const submitting = ref(false);
-
-  function body(method: string): CheckoutSubmit {
-    const receipt: CheckoutSubmit['receipt'] = {};
+  function body(method: string): OrderCreateRequest {
+    const p = s.priced.value!;
+    const receipt: OrderCreateRequest['receipt'] = {};
     for (const g of s.cartInfo.value) {
       const chosen = s.invoices[String(g.mer_id)];
       if (chosen && g.openReceipt === 1) receipt[String(g.mer_id)] = chosen;
@@ -48,7 +55,12 @@ export function useSubmitOrder(s: OrderConfirm, openAddress: () => void) {
     const mark: Record<string, string> = {};
     for (const g of s.cartInfo.value) mark[String(g.mer_id)] = (s.msgObj[String(g.mer_id)] ?? '').trim();
     return {
-      ...s.choiceNow(),
+      ...s.pricedChoice.value!,
+      shown: {
+        lines: p.cartInfo.flatMap((g) => g.list.map((l) => ({ cart_id: l.cart_id, cart_num: l.cart_num }))),
+        integral_count: p.use_integral ? p.integral_count : 0,
+        pay_price: p.pay_price,
+      },
       pay_type: method,
       mark,
       receipt,
@@ -57,24 +69,12 @@ export function useSubmitOrder(s: OrderConfirm, openAddress: () => void) {
     };
   }
 
-  async function SubOrder(): Promise<void> {
-    if (submitting.value) return;
-    if (s.priced.value?.couponData.status === 'noAddress') {
-      openAddress();
-      return;
-    }
-    const fault = submitFault(s);
-    if (fault) {
-      toastText(fault);
-      return;
-    }
-    const mode = s.payModes.value[s.active.value];
-    submitting.value = true;
-    showLoading({ title: '订单提交中' });
-    try {
+  // How the payment ended is told on the result page; only a refused order stays here with its words.
+  const submit = useAction(
+    async (mode: PayMode) => {
       const { data } = await orderCreate(body(mode.value));
       const change = await payWith({
-        order_id: Number(data.group_order_id),
+        order_id: data.group_order_id,
         method: mode.value,
         amount: data.pay_price,
         onHandOff: hideLoading,
@@ -84,13 +84,48 @@ export function useSubmitOrder(s: OrderConfirm, openAddress: () => void) {
       await redirectTo(
         pageUrl('pages/order_pay_status/index', { order_id: data.group_order_id, msg, type: mode.value }),
       );
-    } catch (err) {
-      hideLoading();
-      toastError(err);
+    },
+    {
+      loading: '订单提交中',
+      failure: (err) => {
+        toastError(err);
+        // Refused, the purchase may have changed: the screen shows it as the service prices it now.
+        if (err instanceof RequestError && err.kind === 'service') void s.reprice();
+      },
+    },
+  );
+  const waiting = ref(false);
+
+  /** Waits for a pricing under way; true when what the shopper saw at the tap is still the purchase. */
+  async function pricedAsSeen(): Promise<boolean> {
+    if (!s.loading.value) return true;
+    const seen = s.priced.value?.pay_price;
+    waiting.value = true;
+    try {
+      if (!(await s.settled())) return false;
     } finally {
-      submitting.value = false;
+      waiting.value = false;
     }
+    if (s.priced.value?.pay_price === seen) return true;
+    toastText(CHANGED);
+    return false;
   }
 
-  return { submitting, SubOrder };
+  async function SubOrder(): Promise<void> {
+    if (submit.busy.value || waiting.value) return;
+    if (!(await pricedAsSeen())) return;
+    if (!s.priced.value || !s.pricedChoice.value) return;
+    if (s.priced.value.couponData.status === 'noAddress') {
+      openAddress();
+      return;
+    }
+    const fault = submitFault(s);
+    if (fault) {
+      toastText(fault);
+      return;
+    }
+    await submit.run(s.payModes.value[s.active.value]);
+  }
+
+  return { submitting: computed(() => submit.busy.value || waiting.value), SubOrder };
 }

@@ -1,17 +1,20 @@
 import { computed, onUnmounted, reactive, ref } from 'vue';
-import { orderCheck } from '@/api/order';
+import { orderCheck } from '@/api/checkout';
 import { usePayModes } from '@/composables/usePayModes';
+import { useRecord } from '@/composables/useRecord';
 import { useAppStore } from '@/store/app';
 import type { UserAddress } from '@/types/address';
 import type { InvoiceTitle, ReceiptInfo } from '@/types/invoice';
-import type { CheckoutChoice, CheckoutGroup, CheckoutPriced, OrderConfirmQuery } from '@/types/order';
+import type {
+  CheckoutChoice,
+  CheckoutGroup,
+  CheckoutPriced,
+  OrderConfirmQuery,
+  OrderExtendField,
+} from '@/types/order';
 import type { CheckoutKind } from '@/utils/checkoutShop';
 import { CHECKOUT_ADDRESS_SAVED, eventHub } from '@/utils/eventHub';
-import { errorMessage, toastError } from '@/utils/feedback';
-import { normalizeCheckoutGroup } from '@/utils/orderCodes';
-import type { OrderExtendField } from '@/utils/orderExtend';
-
-const LOAD_FAILED = '订单加载失败';
+import { toastError } from '@/utils/feedback';
 
 const numberOr = (v: unknown): number | undefined => {
   const n = Number(v);
@@ -42,20 +45,49 @@ export function keepAnswers(fresh: OrderExtendField[], typed: OrderExtendField[]
   });
 }
 
+const checkedIds = (list: { checked?: boolean; coupon_user_id?: number }[] | undefined) =>
+  (list ?? []).filter((c) => c.checked && c.coupon_user_id).map((c) => Number(c.coupon_user_id));
+
+/**
+ * The choice a pricing was asked with, as the service honoured it: the coupons it ticked, the
+ * pick-ups and points it took, the address it priced with. A coupon or pick-up it could not take is
+ * left out, so sending this again asks for exactly what was priced.
+ */
+export function honouredChoice(sent: CheckoutChoice, fresh: CheckoutPriced): CheckoutChoice {
+  const { address_id: asked, ...rest } = sent;
+  const address_id = fresh.addressInfo?.address_id ?? asked;
+  const shop_coupons: Record<string, number[]> = {};
+  for (const g of fresh.cartInfo) {
+    const ids = checkedIds(g.coupon);
+    if (ids.length) shop_coupons[String(g.mer_id)] = ids;
+  }
+  return {
+    ...rest,
+    ...(address_id ? { address_id } : {}),
+    takes: fresh.cartInfo.filter((g) => g.isTake === 1).map((g) => g.mer_id),
+    shop_coupons,
+    platform_coupons: checkedIds(fresh.platformCoupon),
+    use_integral: !!fresh.use_integral,
+  };
+}
+
 /**
  * The state of order confirmation: what the shopper chose (address, pick-up, coupons, points), what
  * they typed (remarks, custom answers, invoices, the pick-up contact) and the purchase as the service
- * priced it last. Every change of a choice prices the purchase again; what was typed is kept on the
- * page and never taken from a reply, so pricing again loses none of it. A reply of an older pricing
- * is dropped.
+ * priced it last, with the choice it was priced with (`pricedChoice`), which is what an order is made
+ * from. Every change of a choice prices the purchase again; a refused pricing puts the choice back as
+ * last priced, so the screen never shows, nor the order takes, a choice that was not priced. What was
+ * typed is kept on the page and never taken from a reply, so pricing again loses none of it. A reply of
+ * an older pricing is dropped, and so is its failure: the newer pricing decides.
  */
 export function useOrderConfirm() {
   const store = useAppStore();
   const payModes = usePayModes();
   const purchase = ref(purchaseOf({}));
   const priced = ref<CheckoutPriced | null>(null);
+  const pricedChoice = ref<CheckoutChoice | null>(null);
+  /** A pricing is under way. */
   const loading = ref(false);
-  const loadError = ref('');
 
   const choice = reactive({
     addressId: undefined as number | undefined,
@@ -109,44 +141,88 @@ export function useOrderConfirm() {
     };
   }
 
+  /** Sets the page's choice to `c`. */
+  function choose(c: CheckoutChoice): void {
+    Object.assign(choice, {
+      addressId: c.address_id,
+      takes: [...c.takes],
+      shopCoupons: { ...c.shop_coupons },
+      platformCoupons: [...c.platform_coupons],
+      useIntegral: c.use_integral,
+    });
+  }
+
   let run = 0;
+  /** Settles with the outcome of the latest pricing (true: priced), once no newer one is under way. */
+  let latest: Promise<boolean> = Promise.resolve(true);
 
   /** Prices the purchase with the current choices; rejects with the service's error. */
-  async function price(): Promise<void> {
+  function price(): Promise<void> {
     const mine = ++run;
+    const sent = choiceNow();
     loading.value = true;
-    try {
-      const { data } = await orderCheck(choiceNow());
-      if (mine !== run) return;
-      const fresh = { ...data, cartInfo: data.cartInfo.map(normalizeCheckoutGroup) };
-      priced.value = fresh;
-      extend.value = keepAnswers((fresh.order_extend ?? []) as unknown as OrderExtendField[], extend.value);
-      // The service may have dropped a choice it cannot honour (a coupon no longer usable): follow it.
-      choice.useIntegral = !!fresh.use_integral;
-      choice.addressId = fresh.addressInfo?.address_id ?? choice.addressId;
-      choice.takes = fresh.cartInfo.filter((g) => g.isTake === 1).map((g) => g.mer_id);
-      loadError.value = '';
-    } finally {
-      if (mine === run) loading.value = false;
+    const done = (async () => {
+      try {
+        const { data } = await orderCheck(sent);
+        if (mine !== run) return;
+        priced.value = data;
+        extend.value = keepAnswers(data.order_extend ?? [], extend.value);
+        // The service may have dropped a choice it cannot honour (a coupon no longer usable): follow it.
+        pricedChoice.value = honouredChoice(sent, data);
+        choose(pricedChoice.value);
+      } catch (err) {
+        if (mine !== run) return;
+        if (pricedChoice.value) choose(pricedChoice.value);
+        throw err;
+      } finally {
+        if (mine === run) loading.value = false;
+      }
+    })();
+    latest = done.then(
+      () => true,
+      () => false,
+    );
+    return done;
+  }
+
+  /**
+   * Waits for the pricing under way, and for any started while it ran; true when the purchase on
+   * screen is priced with the latest choice, false when that pricing was refused.
+   */
+  async function settled(): Promise<boolean> {
+    for (;;) {
+      const waited = latest;
+      const ok = await waited;
+      if (waited === latest) return ok;
     }
   }
 
-  /** Loads the purchase the page was opened with, reading the balance afresh. */
-  async function load(query: Partial<Record<keyof OrderConfirmQuery, string>>): Promise<void> {
+  /** Prices again without a word, as after the service refused the order: its words are shown. */
+  async function reprice(): Promise<void> {
+    await price().catch(() => undefined);
+  }
+
+  /**
+   * The first pricing of the purchase the page was opened with (`LoadState` draws it; "重新加载"
+   * prices again). The balance is read afresh beside it; the screen waits for the pricing only.
+   */
+  const first = useRecord(async (query: Partial<Record<keyof OrderConfirmQuery, string>>) => {
     purchase.value = purchaseOf(query);
     if (purchase.value.addressId) choice.addressId = purchase.value.addressId;
-    await reload();
+    void store.reloadUser().catch(() => undefined);
+    await price();
+    return true;
+  });
+
+  /** Loads the purchase the page was opened with. */
+  async function load(query: Partial<Record<keyof OrderConfirmQuery, string>>): Promise<void> {
+    await first.load(query);
   }
 
-  async function reload(): Promise<void> {
-    try {
-      await Promise.all([price(), store.reloadUser()]);
-    } catch (err) {
-      loadError.value = errorMessage(err, LOAD_FAILED);
-    }
-  }
-
-  /** Changes a choice and prices again; a refused pricing keeps the last priced purchase. */
+  /**
+   * Changes a choice and prices again; a refused pricing keeps the last priced purchase, puts the
+   * choice back and shows the service's words.
+   */
   async function change(apply: () => void): Promise<void> {
     apply();
     try {
@@ -166,8 +242,9 @@ export function useOrderConfirm() {
   return {
     purchase,
     priced,
+    pricedChoice,
     loading,
-    loadError,
+    first,
     choice,
     msgObj,
     invoices,
@@ -182,9 +259,10 @@ export function useOrderConfirm() {
     isTake,
     kind,
     load,
-    reload,
     change,
     choiceNow,
+    settled,
+    reprice,
   };
 }
 

@@ -1,19 +1,16 @@
 import { ref } from 'vue';
-import { getOrderList, takeOrder, type OrderListStatus } from '@/api/order';
+import { getOrderList, takeOrder, type OrderListStatus } from '@/api/orders';
 import type { PaymentChange } from '@/components/checkout/payment/payFlow';
-import { useAuthGate } from '@/composables/useAuthGate';
+import { useAction } from '@/composables/useAction';
 import { usePagedList } from '@/composables/usePagedList';
 import { usePayModes } from '@/composables/usePayModes';
 import { pageUrl } from '@/pages';
-import { onReachBottom, onShow } from '@/platform/lifecycle';
+import { onReachBottom } from '@/platform/lifecycle';
 import { navigateTo } from '@/platform/router';
-import { hideLoading, showLoading, showModal } from '@/platform/ui';
-import { useAppStore } from '@/store/app';
 import type { GroupOrder, StoreOrder } from '@/types/order';
-import { configMap } from '@/utils/configMap';
-import { toastError, toastText } from '@/utils/feedback';
+import { configMap } from '@/store/config';
+import { toastText } from '@/utils/feedback';
 import type { OrderAction } from '@/utils/orderButtons';
-import { normalizeGroupOrder, normalizeStoreOrder } from '@/utils/orderCodes';
 import { openShop } from '@/utils/openProduct';
 
 /** Which filters still hold an order once its receipt is confirmed (it then awaits review). */
@@ -27,43 +24,38 @@ export function toListStatus(value: unknown): OrderListStatus {
 
 /**
  * What the order list and the order search share: the cards of filter `orderStatus` (and the search
- * word `store_name`) page by page once signed in, and what each card's taps do: open the unpaid group
- * or the shop order, open the shop, pay a group through the payment sheet, confirm a receipt, review,
- * or write a post. A list already loaded is loaded again when its page shows again, since an order
- * may have moved on on its details page. With `waitForSearch` nothing loads before the first search
- * (`paged.reload()`); a sign-in or the page's bottom then loads nothing on its own.
+ * word `store_name`) page by page, and what each card's taps do: open the unpaid group or the shop
+ * order, open the shop, pay a group through the payment sheet, confirm a receipt, review, or write a
+ * post. A list already loaded is loaded again when its page shows again, since an order may have moved
+ * on on its details page. With `waitForSearch` nothing loads before the first `search()` (`started`
+ * stays false until then), not even at the page's bottom.
  */
 export function useOrderCards(options: { waitForSearch?: boolean } = {}) {
-  const store = useAppStore();
   const { community_status } = configMap(['community_status']);
   const orderStatus = ref<OrderListStatus>(-1);
   const store_name = ref('');
+  const started = ref(!options.waitForSearch);
   const payMode = usePayModes();
   const pay = ref({ pay_close: false, pay_order_id: 0, totalPrice: '0' });
 
   const paged = usePagedList<GroupOrder | StoreOrder>(
-    async (query) => {
-      const status = orderStatus.value;
-      const { data } = await getOrderList({ status, keyword: store_name.value.trim(), ...query });
-      const rows = data.list.map((r) => (status === 0 ? normalizeGroupOrder(r) : normalizeStoreOrder(r)));
-      return { list: rows, count: data.count };
-    },
-    { onError: toastError },
+    (query) => getOrderList({ status: orderStatus.value, keyword: store_name.value.trim(), ...query }),
+    { refreshOnShow: true },
   );
-  // Something was asked for: always on the list, after the first search on the search page.
-  const asked = () => !options.waitForSearch || paged.page.value > 1 || paged.list.value.length > 0;
-  const gate = useAuthGate({ load: () => (asked() ? paged.reload() : undefined) });
-  onReachBottom(() => asked() && void paged.load());
+  onReachBottom(() => started.value && void paged.load());
 
-  let shown = false;
-  onShow(() => {
-    if (shown && store.isLogin && paged.page.value > 1) void paged.reload();
-    shown = true;
-  });
+  /** Loads the cards of the filter (and the word) from the first page on. */
+  function search(): Promise<void> {
+    started.value = true;
+    return paged.reload();
+  }
 
   function goOrderDetails(id: number): void {
-    const path = orderStatus.value === 0 ? 'pages/order_details/stay' : 'pages/order_details/index';
-    void navigateTo(pageUrl(path, { order_id: id }));
+    void navigateTo(
+      orderStatus.value === 0
+        ? pageUrl('pages/order_details/stay', { order_id: id })
+        : pageUrl('pages/order_details/index', { order_id: id }),
+    );
   }
 
   const goMall = (order: StoreOrder) => order.mer_id && void openShop(order.mer_id);
@@ -92,22 +84,14 @@ export function useOrderCards(options: { waitForSearch?: boolean } = {}) {
     await navigateTo(pageUrl('pages/order_pay_status/index', query));
   }
 
+  const take = useAction((order: StoreOrder) => takeOrder({ order_id: order.order_id }), {
+    confirm: { title: '确认收货', content: '为保障权益，请收到货确认无误后，再确认收货' },
+    loading: '正在确认',
+    success: (reply) => reply.message || '收货成功',
+  });
+
   async function confirmOrder(order: StoreOrder): Promise<void> {
-    const { confirm } = await showModal({
-      title: '确认收货',
-      content: '为保障权益，请收到货确认无误后，再确认收货',
-    });
-    if (!confirm) return;
-    showLoading({ title: '正在确认' });
-    try {
-      const { message } = await takeOrder({ order_id: order.order_id });
-      hideLoading();
-      toastText(message || '收货成功');
-    } catch (err) {
-      hideLoading();
-      toastError(err);
-      return;
-    }
+    if (!(await take.run(order))) return;
     // The list may have been reloaded meanwhile: find the card by its id, not by where it was.
     const rows = paged.list.value;
     const at = rows.findIndex((r) => (r as StoreOrder).order_id === order.order_id);
@@ -131,9 +115,10 @@ export function useOrderCards(options: { waitForSearch?: boolean } = {}) {
   return {
     orderStatus,
     store_name,
+    started,
     community_status,
     paged,
-    gate,
+    search,
     payMode,
     pay,
     goOrderDetails,

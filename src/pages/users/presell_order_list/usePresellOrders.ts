@@ -1,44 +1,31 @@
 import { ref } from 'vue';
-import { cancelPresellOrder, getPresellOrderList } from '@/api/order';
+import { cancelPresellOrder, getPresellOrderList } from '@/api/orders';
 import type { PaymentChange } from '@/components/checkout/payment/payFlow';
-import { useAuthGate } from '@/composables/useAuthGate';
+import { useAction } from '@/composables/useAction';
 import { usePagedList } from '@/composables/usePagedList';
 import { usePayModes } from '@/composables/usePayModes';
 import { pageUrl } from '@/pages';
-import { onReachBottom, onShow } from '@/platform/lifecycle';
 import { navigateTo } from '@/platform/router';
-import { hideLoading, showLoading, showModal } from '@/platform/ui';
-import { useAppStore } from '@/store/app';
 import type { StoreOrder } from '@/types/order';
-import { toastError, toastText } from '@/utils/feedback';
-import { normalizeStoreOrder } from '@/utils/orderCodes';
+import { toastText } from '@/utils/feedback';
 import { openShop } from '@/utils/openProduct';
 
 /**
- * The presale orders awaiting their balance, page by page once signed in, and what their cards do:
+ * The presale orders awaiting their balance, page by page, and what their cards do:
  * open the shop or the order, pay a due balance through the payment sheet, cancel a closed order.
  * The list loads again when its page shows again, since a balance may have been paid elsewhere.
  */
 export function usePresellOrders() {
-  const store = useAppStore();
   const payMode = usePayModes();
   const pay = ref({ pay_close: false, pay_order_id: 0, totalPrice: '0' });
 
   const paged = usePagedList<StoreOrder>(
     async (query) => {
       const { data } = await getPresellOrderList(query);
-      return { list: data.list.map(normalizeStoreOrder), count: data.count };
+      return data;
     },
-    { onError: toastError },
+    { autoLoadOnReachBottom: true, refreshOnShow: true },
   );
-  const gate = useAuthGate({ load: () => paged.reload() });
-  onReachBottom(() => void paged.load());
-
-  let shown = false;
-  onShow(() => {
-    if (shown && store.isLogin && paged.page.value > 1) void paged.reload();
-    shown = true;
-  });
 
   const drop = (order_id: number) => {
     paged.list.value = paged.list.value.filter((o) => o.order_id !== order_id);
@@ -52,20 +39,15 @@ export function usePresellOrders() {
     pay.value = { pay_close: true, pay_order_id: order_id, totalPrice: pay_price };
   }
 
+  const cancel = useAction((order_id: number) => cancelPresellOrder({ order_id }), {
+    confirm: { title: '取消订单', content: '确认取消该订单？已付定金不予退还' },
+    loading: '正在取消',
+    success: (reply) => reply.message || '取消成功',
+  });
+
   async function cancelOrder(order_id: number): Promise<void> {
-    const { confirm } = await showModal({ title: '取消订单', content: '确认取消该订单？已付定金不予退还' });
-    if (!confirm) return;
-    showLoading({ title: '正在取消' });
-    try {
-      const { message } = await cancelPresellOrder({ order_id });
-      hideLoading();
-      toastText(message || '取消成功');
-      // Found by its id: the list may have been reloaded while the shopper was asked.
-      drop(order_id);
-    } catch (err) {
-      hideLoading();
-      toastError(err);
-    }
+    // Found by its id: the list may have been reloaded while the shopper was asked.
+    if (await cancel.run(order_id)) drop(order_id);
   }
 
   async function onChangeFun(change: PaymentChange): Promise<void> {
@@ -83,5 +65,5 @@ export function usePresellOrders() {
     await navigateTo(pageUrl('pages/order_pay_status/index', query));
   }
 
-  return { paged, gate, payMode, pay, goStore, goOrderDetails, goPay, cancelOrder, onChangeFun };
+  return { paged, payMode, pay, goStore, goOrderDetails, goPay, cancelOrder, onChangeFun };
 }

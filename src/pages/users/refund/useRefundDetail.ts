@@ -1,53 +1,47 @@
-import { ref } from 'vue';
-import { getRefundDetail, refundCancel } from '@/api/order';
+import { computed } from 'vue';
+import { getRefundDetail, refundCancel } from '@/api/refunds';
+import { useAction } from '@/composables/useAction';
+import { useRefundRequest } from '@/composables/useRefundRequest';
 import { pageUrl } from '@/pages';
 import { previewImage } from '@/platform/media';
 import { navigateTo } from '@/platform/router';
-import { showModal } from '@/platform/ui';
 import type { RefundOrder } from '@/types/refund';
 import { contactShop } from '@/utils/contactShop';
-import { toastError, toastText } from '@/utils/feedback';
+import { toastText } from '@/utils/feedback';
 import type { RefundAction } from '@/utils/refundActions';
-import { normalizeRefundOrder } from '@/utils/refundCodes';
-import { useRefundRequest } from '@/composables/useRefundRequest';
 
 /**
- * The refund detail's state and moves: the request `id` of the page's address loaded behind the sign-in gate, its status in
- * `type`, the end of the shop's time to receive the goods in `datatime`, and what each button does.
+ * The refund detail's state and moves: the request `id` of the page's address as a record (loaded
+ * again when the page shows again, back from the return form where the request moved on), its status
+ * in `type`, the end of the shop's time to receive the goods in `datatime`, and what each button does.
  */
 export function useRefundDetail() {
-  const detail = ref<RefundOrder | null>(null);
-  const type = ref<number | null>(null);
-  const datatime = ref(0);
+  const { id, record } = useRefundRequest(
+    async (refundId) => (await getRefundDetail({ id: refundId })).data,
+    {
+      refreshOnShow: true,
+    },
+  );
+  const detail = record.data;
+  const type = computed(() => detail.value?.status ?? 0);
+  const datatime = computed(() => detail.value?.datatime ?? 0);
   // The countdown reports its end once per end time; reload once for it, not on every report.
   let reloadedFor = 0;
-
-  const { id, loading, gate } = useRefundRequest(async (refundId) => {
-    const { data } = await getRefundDetail({ id: refundId });
-    const refund = normalizeRefundOrder(data);
-    detail.value = refund;
-    type.value = refund.status;
-    datatime.value = Number(refund.datatime) || 0;
-  });
 
   /** The shop's time to receive the goods is up: the service may have settled the request. */
   function onCountdownEnd(): void {
     if (reloadedFor === datatime.value) return;
     reloadedFor = datatime.value;
-    gate.reload();
+    void record.refresh();
   }
 
-  async function cancelSales(): Promise<void> {
-    if (!detail.value) return;
-    const { confirm } = await showModal({ title: '提示', content: '确定要取消售后申请吗？' });
-    if (!confirm) return;
-    try {
-      await refundCancel({ id: detail.value.refund_order_id });
-      toastText('已取消售后');
-      gate.reload();
-    } catch (err) {
-      toastError(err);
-    }
+  const cancel = useAction((refundId: number) => refundCancel({ id: refundId }), {
+    confirm: '确定要取消售后申请吗？',
+    success: '已取消售后',
+  });
+
+  async function cancelSales(refund: RefundOrder): Promise<void> {
+    if (await cancel.run(refund.refund_order_id)) await record.refresh();
   }
 
   function goService(): void {
@@ -71,10 +65,10 @@ export function useRefundDetail() {
     const rid = refund.refund_order_id;
     if (action === 'service') goService();
     else if (action === 'again') applyAgain(refund);
-    else if (action === 'cancel') void cancelSales();
+    else if (action === 'cancel') void cancelSales(refund);
     else if (action === 'back') void navigateTo(pageUrl('pages/users/refund/goods/index', { id: rid }));
     else if (action === 'express') void navigateTo(pageUrl('pages/users/refund/logistics', { id: rid }));
   }
 
-  return { id, detail, type, datatime, loading, gate, onCountdownEnd, loookImg, act };
+  return { id, record, detail, type, datatime, onCountdownEnd, loookImg, act };
 }

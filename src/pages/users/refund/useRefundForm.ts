@@ -1,11 +1,14 @@
 import { computed, ref } from 'vue';
-import { getRefundableOrder, getRefundAmount, getRefundReasons, refundApply } from '@/api/order';
-import type { RefundableOrder } from '@/api/order';
+import { RequestError } from '@/api/http';
+import { getRefundableOrder, getRefundAmount, getRefundReasons, refundApply } from '@/api/refunds';
+import type { RefundApplyForm } from '@/types/refund';
+import { useAction } from '@/composables/useAction';
+import { useRecord } from '@/composables/useRecord';
 import { pageUrl } from '@/pages';
 import { redirectTo } from '@/platform/router';
 import { showActionSheet } from '@/platform/ui';
 import type { OrderProduct } from '@/types/order';
-import { toastError, toastText } from '@/utils/feedback';
+import { toastText } from '@/utils/feedback';
 import {
   checkRefundAmount,
   chosenPieces,
@@ -26,16 +29,15 @@ export interface RefundFormQuery {
 /**
  * The after-sales request form: the chosen lines of the order, the count (one line, refund only), the
  * amount the service allows and the one typed, the reason, the note, the proof pictures and sending
- * it. `load` reads the order and the reasons again; `setQuery` takes the page's address first.
+ * it. `order` is the record the page draws (`<LoadState :of="form.order">`); `load` takes the page's
+ * address and reads the order, the reasons and the amount. A chosen line that can no longer be
+ * refunded (applied for meanwhile) fails the load in words, with a retry.
  */
 export function useRefundForm() {
   const orderId = ref('');
   const ids = ref<number[]>([]);
   const type = ref(1);
-  const order = ref<RefundableOrder | null>(null);
   const lines = ref<OrderProduct[]>([]);
-  /** Set when a chosen line can no longer be refunded (applied for meanwhile). */
-  const gone = ref('');
   const numIndex = ref(0);
   const maxPrice = ref('');
   const rerundPrice = ref('');
@@ -45,11 +47,26 @@ export function useRefundForm() {
   const uploadImg = ref<string[]>([]);
   const isShowBox = ref(false);
   const msg = ref('');
-  const submitting = ref(false);
   let created = 0;
 
-  const order_status = computed(() => (Number(order.value?.activity_type) === 2 ? 2 : 0));
-  const status = computed(() => Number(order.value?.status ?? 0));
+  const order = useRecord(async () => {
+    const [{ data }, { data: reasons }] = await Promise.all([
+      getRefundableOrder({ order_id: orderId.value }),
+      getRefundReasons(),
+    ]);
+    lines.value = data.product.filter((l) => ids.value.includes(l.order_product_id));
+    qsArray.value = reasons;
+    qsIndex.value = 0;
+    if (!ids.value.length || lines.value.length !== ids.value.length) {
+      throw new RequestError('所选商品已申请售后或不可退款，请重新选择', 'service');
+    }
+    numIndex.value = Math.max(0, numArray.value.length - 1);
+    await loadPrice();
+    return data;
+  });
+
+  const order_status = computed(() => (order.data.value?.activity_type === 2 ? 2 : 0));
+  const status = computed(() => order.data.value?.status ?? 0);
   // A line refunded alone may take fewer pieces; several lines go whole, so their one count is the
   // sum. A return sends every piece back and offers no count.
   const numArray = computed(() => {
@@ -59,10 +76,12 @@ export function useRefundForm() {
   });
   const choice = computed(() => chosenPieces(lines.value, numArray.value[numIndex.value]));
 
-  function setQuery(query: RefundFormQuery): void {
+  /** Takes the page's address and loads the form. */
+  function load(query: RefundFormQuery): Promise<unknown> {
     orderId.value = query.order_id ?? '';
     ids.value = parseLineIds(query.ids);
     type.value = Number(query.type) === 2 ? 2 : 1;
+    return order.load();
   }
 
   let asked = 0;
@@ -75,31 +94,14 @@ export function useRefundForm() {
     rerundPrice.value = data.refund_price;
   }
 
-  async function load(): Promise<void> {
-    gone.value = '';
-    const [{ data }, { data: reasons }] = await Promise.all([
-      getRefundableOrder({ order_id: orderId.value }),
-      getRefundReasons(),
-    ]);
-    order.value = data;
-    lines.value = data.product.filter((l) => ids.value.includes(l.order_product_id));
-    qsArray.value = reasons;
-    qsIndex.value = 0;
-    if (!ids.value.length || lines.value.length !== ids.value.length) {
-      gone.value = '所选商品已申请售后或不可退款，请重新选择';
-      return;
-    }
-    numIndex.value = Math.max(0, numArray.value.length - 1);
-    await loadPrice();
-  }
-
-  async function bindNumChange(index: number): Promise<void> {
+  const changeCount = useAction((index: number) => {
     numIndex.value = index;
-    try {
-      await loadPrice();
-    } catch (err) {
-      toastError(err);
-    }
+    return loadPrice();
+  });
+
+  /** Takes the count chosen at `index` and asks the service for its amount. */
+  function bindNumChange(index: number): Promise<unknown> {
+    return changeCount.run(index);
   }
 
   async function pickCount(): Promise<void> {
@@ -125,33 +127,30 @@ export function useRefundForm() {
     if (error) toastText(error);
   }
 
+  const send = useAction((form: RefundApplyForm) => refundApply(form));
+
   async function bindComfirm(): Promise<void> {
-    if (submitting.value || !order.value || gone.value) return;
+    const placed = order.data.value;
+    if (!placed || send.busy.value) return;
     const { price, error } = checkRefundAmount(rerundPrice.value, maxPrice.value);
     if (type.value === 1 && error) {
       rerundPrice.value = price;
       return toastText(error);
     }
     if (remarkTooLong(con.value)) return toastText(`备注说明不能超过${REMARK_LIMIT}字`);
-    submitting.value = true;
-    try {
-      const { data } = await refundApply({
-        order_id: order.value.order_id,
-        refund_type: type.value,
-        lines: choice.value,
-        refund_price: type.value === 2 ? maxPrice.value : price,
-        refund_message: qsArray.value[qsIndex.value] ?? '',
-        mark: con.value.trim(),
-        pics: uploadImg.value,
-      });
-      created = Number(data.refund_order_id);
-      msg.value = '申请退款成功，请耐心等待商家审核';
-      isShowBox.value = true;
-    } catch (err) {
-      toastError(err);
-    } finally {
-      submitting.value = false;
-    }
+    const reply = await send.run({
+      order_id: placed.order_id,
+      refund_type: type.value,
+      lines: choice.value,
+      refund_price: type.value === 2 ? maxPrice.value : price,
+      refund_message: qsArray.value[qsIndex.value] ?? '',
+      mark: con.value.trim(),
+      pics: uploadImg.value,
+    });
+    if (!reply) return;
+    created = reply.data.refund_order_id;
+    msg.value = '申请退款成功，请耐心等待商家审核';
+    isShowBox.value = true;
   }
 
   /** Closes the confirmation and leaves the form for the new request's detail. */
@@ -164,7 +163,6 @@ export function useRefundForm() {
     type,
     order,
     lines,
-    gone,
     order_status,
     status,
     numArray,
@@ -177,8 +175,7 @@ export function useRefundForm() {
     uploadImg,
     isShowBox,
     msg,
-    submitting,
-    setQuery,
+    sending: send.busy,
     load,
     bindNumChange,
     pickCount,

@@ -1,5 +1,7 @@
-import { computed, reactive, ref } from 'vue';
+import { computed, reactive, ref, watch } from 'vue';
 import { getAddressDetail, getCityList, saveAddress } from '@/api/user';
+import { useAction } from '@/composables/useAction';
+import { useRecord } from '@/composables/useRecord';
 import { DEFAULT_POSITION } from '@/config/app';
 import { pageUrl } from '@/pages';
 import { chooseAddress, type MessengerAddress } from '@/platform/address';
@@ -61,35 +63,46 @@ async function backToCheckout(cartId: string, addressId: number): Promise<void> 
   }
 }
 
+type RegionNames = Pick<UserAddress, 'province' | 'city' | 'district' | 'street'>;
+
+const regionNames = (a: RegionNames) => [a.province, a.city, a.district, a.street];
+
 /**
- * The address form: the fields, the region path with its text, the picker's open state, loading the
- * address being edited (`id`), the position and messenger imports, and the checked save. After a save
- * it leads back to the screen below, or with `cartId` on to order confirmation with the saved address.
+ * The address form: the fields, the region path with its text, the picker's open state, the address
+ * being edited (`record`, loaded by `id` with its region path; nothing to load for a new one), the
+ * position and messenger imports, and the checked save. After a save it leads back to the screen
+ * below, or with `cartId` on to order confirmation with the saved address.
  */
 export function useAddressForm(query: () => { id?: string; cartId?: string }) {
   const userAddress = reactive<AddressFields>({ real_name: '', phone: '', detail: '', is_default: 0 });
   const addressInfo = ref<AreaNode[]>([]);
   const addressText = computed(() => addressInfo.value.map((n) => n.name).join(' '));
   const display = ref(false);
-  const saving = ref(false);
 
-  async function fill(
-    a: Pick<UserAddress, 'province' | 'city' | 'district' | 'street'> & Partial<AddressFields>,
-  ) {
+  const record = useRecord(async (id: number) => {
+    if (!id) return null;
+    const { data } = await getAddressDetail({ id });
+    return { address: data, path: await areaPathOf(regionNames(data)) };
+  });
+
+  function fillFields(a: Partial<AddressFields>): void {
     if (a.real_name !== undefined) userAddress.real_name = a.real_name;
     if (a.phone !== undefined) userAddress.phone = a.phone;
     if (a.detail !== undefined) userAddress.detail = a.detail;
-    addressInfo.value = await areaPathOf([a.province, a.city, a.district, a.street]);
   }
 
-  /** Loads the address being edited, if any. */
+  // The answer fills the form, whether it came from the first load or from "重新加载".
+  watch(record.data, (got) => {
+    if (!got) return;
+    fillFields(got.address);
+    userAddress.address_id = got.address.address_id;
+    userAddress.is_default = got.address.is_default ? 1 : 0;
+    addressInfo.value = got.path;
+  });
+
+  /** Loads the address being edited, if any, into the form. */
   async function load(): Promise<void> {
-    const id = Number(query().id);
-    if (!id) return;
-    const { data } = await getAddressDetail({ id });
-    userAddress.address_id = data.address_id;
-    userAddress.is_default = data.is_default ? 1 : 0;
-    await fill(data);
+    await record.load(Number(query().id) || 0);
   }
 
   function OnChangeAddress(path: AreaNode[]): void {
@@ -119,38 +132,34 @@ export function useAddressForm(query: () => { id?: string; cartId?: string }) {
       toastError(err);
       return;
     }
-    await fill(chosen);
+    fillFields(chosen);
+    addressInfo.value = await areaPathOf(regionNames(chosen));
     if (addressInfo.value.length === 0) toastText('未找到该地区，请手动选择所在地区');
   }
 
+  const save = useAction((form: AddressForm) => saveAddress(form), { success: '保存成功' });
+
+  /** Leads back from a saved address: to the checkout it was added for, else the screen below. */
+  async function leave(addressId: number): Promise<void> {
+    const cartId = query().cartId;
+    if (cartId) await backToCheckout(cartId, addressId);
+    else if (routerState.stack.length > 1) await navigateBack();
+    else await redirectTo(pageUrl('pages/users/user_address_list/index'));
+  }
+
+  /** Checks the fields, then saves and leads back; a refused save leaves the form as it is. */
   async function formSubmit(): Promise<void> {
-    if (saving.value) return;
+    if (save.busy.value) return;
     const problem = addressProblem(userAddress, addressInfo.value);
     if (problem) return toastText(problem);
-    const form: AddressForm = {
+    const saved = await save.run({
       ...userAddress,
       real_name: userAddress.real_name.trim(),
       phone: userAddress.phone.trim(),
       detail: userAddress.detail.trim(),
       area: addressInfo.value,
-    };
-    saving.value = true;
-    try {
-      const { data } = await saveAddress(form);
-      toastText('保存成功');
-      const cartId = query().cartId;
-      if (cartId) {
-        await backToCheckout(cartId, data.address_id);
-      } else if (routerState.stack.length > 1) {
-        await navigateBack();
-      } else {
-        await redirectTo(pageUrl('pages/users/user_address_list/index'));
-      }
-    } catch (err) {
-      toastError(err);
-    } finally {
-      saving.value = false;
-    }
+    });
+    if (saved) await leave(saved.data.address_id);
   }
 
   return {
@@ -158,7 +167,8 @@ export function useAddressForm(query: () => { id?: string; cartId?: string }) {
     addressInfo,
     addressText,
     display,
-    saving,
+    record,
+    saving: save.busy,
     load,
     OnChangeAddress,
     ChangeIsDefault,

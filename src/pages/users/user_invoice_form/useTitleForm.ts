@@ -1,9 +1,11 @@
-import { computed, reactive, ref } from 'vue';
-import { getInvoiceTitle, saveInvoiceTitle } from '@/api/order';
+import { reactive, ref } from 'vue';
+import { getInvoiceTitle, saveInvoiceTitle } from '@/api/invoices';
+import type { InvoiceTitleForm } from '@/types/invoice';
+import { useAction } from '@/composables/useAction';
+import { useRecord } from '@/composables/useRecord';
 import { pageUrl } from '@/pages';
 import { navigateBack, redirectTo, routerState } from '@/platform/router';
-import { toastError, toastText } from '@/utils/feedback';
-import { normalizeInvoiceTitle } from '@/utils/invoiceCodes';
+import { toastText } from '@/utils/feedback';
 import {
   emptyInvoice,
   fillFromTitle,
@@ -15,61 +17,47 @@ import {
 } from '@/utils/invoiceForm';
 
 /**
- * The title form: the fields of a new title, or of the title `id` once loaded; the type sheet's open
- * flag; the checked save, which leads back to the screen that opened the form (that screen reloads
- * its titles when it shows again).
+ * The title form: the fields of a new title, or of the title `id` once loaded (`title`, the record the
+ * page draws: it holds `null` for a new title); the type sheet's open flag; the checked save, which
+ * leads back to the screen that opened the form (that screen reloads its titles when it shows again).
  */
-export function useTitleForm(query: () => { id?: string }) {
+export function useTitleForm() {
   const form = reactive({ ...emptyInvoice(), user_receipt_id: 0, is_default: 0 });
   const popupType = ref(false);
-  const loading = ref(false);
-  const loadedId = ref(0);
-  /** The form holds what it edits: always for a new title, once loaded for an edited one. */
-  const ready = computed(() => {
-    const id = Number(query().id);
-    return !id || loadedId.value === id;
-  });
 
-  /** Loads the title being edited, if any. */
-  async function load(): Promise<void> {
-    const id = Number(query().id);
-    if (!id) return;
-    const { data } = await getInvoiceTitle({ id });
-    const t = normalizeInvoiceTitle(data);
+  const title = useRecord(async (id: number) => {
+    if (!id) return null;
+    const { data: t } = await getInvoiceTitle({ id });
     fillFromTitle(form, t);
     form.user_receipt_id = t.user_receipt_id;
     form.is_default = t.is_default ? 1 : 0;
-    loadedId.value = id;
-  }
+    return t;
+  });
+
+  const save = useAction((fields: InvoiceTitleForm) => saveInvoiceTitle(fields), { success: '保存成功' });
 
   async function formSubmit(): Promise<void> {
     // Saving an edit whose title never arrived would add a new title instead.
-    if (loading.value || !ready.value) return;
+    if (save.busy.value || !title.loaded.value) return;
     const problem = invoiceProblem(form);
     if (problem) return toastText(problem);
-    loading.value = true;
-    try {
-      await saveInvoiceTitle({
-        ...invoicePayload(form),
-        ...(form.user_receipt_id ? { user_receipt_id: form.user_receipt_id } : {}),
-        is_default: form.is_default,
-      });
-      toastText('保存成功');
-      if (routerState.stack.length > 1) await navigateBack();
-      else await redirectTo(pageUrl('pages/users/user_invoice_list/index'));
-    } catch (err) {
-      toastError(err);
-    } finally {
-      loading.value = false;
-    }
+    const saved = await save.run({
+      ...invoicePayload(form),
+      ...(form.user_receipt_id ? { user_receipt_id: form.user_receipt_id } : {}),
+      is_default: form.is_default,
+    });
+    if (!saved) return;
+    if (routerState.stack.length > 1) await navigateBack();
+    else await redirectTo(pageUrl('pages/users/user_invoice_list/index'));
   }
 
   return {
     form,
     popupType,
-    loading,
-    ready,
-    load,
+    title,
+    /** A save is under way. */
+    loading: save.busy,
+    load: (id: number) => title.load(id),
     formSubmit,
     changeHeader: (titleType: number) => setTitleType(form, titleType),
     changeType: (option: InvoiceTypeOption) => setInvoiceType(form, option.type),

@@ -1,51 +1,32 @@
-import { computed, ref } from 'vue';
-import { deleteInvoiceTitle, getInvoiceApplications, getInvoiceTitles } from '@/api/order';
+import { ref } from 'vue';
+import { deleteInvoiceTitle, getInvoiceApplications, getInvoiceTitles } from '@/api/invoices';
+import { useAction } from '@/composables/useAction';
 import { usePagedList } from '@/composables/usePagedList';
+import { useRecord } from '@/composables/useRecord';
 import { pageUrl } from '@/pages';
 import { navigateTo } from '@/platform/router';
-import { showModal } from '@/platform/ui';
-import type { InvoiceApplication, InvoiceTitle } from '@/types/invoice';
-import { toastError, toastText } from '@/utils/feedback';
-import { normalizeInvoiceApplication, normalizeInvoiceTitle } from '@/utils/invoiceCodes';
+import type { InvoiceApplication } from '@/types/order';
 
 /** Which tab the invoice page shows: 1 the applications, 2 the saved titles. */
 export type InvoiceTab = 1 | 2;
 
 /**
  * The invoice page's two lists: the applications page by page, the saved titles whole (a user keeps
- * a handful), the open tab, and the changes made from a title card.
+ * a handful), the open tab, and the changes made from a title card. Back from the title form, the
+ * titles are loaded again, so what was saved there shows; the records stay as they are, so coming
+ * back from an invoice's detail keeps the pages and the place scrolled to.
  */
 export function useInvoiceLists() {
   const tabCur = ref<InvoiceTab>(1);
-  const records = usePagedList<InvoiceApplication>(
-    async (q) => {
-      const { data } = await getInvoiceApplications(q);
-      return { list: data.list.map(normalizeInvoiceApplication), count: data.count };
-    },
-    { limit: 10, autoLoadOnReachBottom: true, onError: toastError },
-  );
-  const orderList = records.list;
-  const recordsEmpty = computed(
-    () => !orderList.value.length && records.page.value > 1 && !records.loading.value,
-  );
+  const records = usePagedList<InvoiceApplication>((q) => getInvoiceApplications(q), {
+    limit: 10,
+    autoLoadOnReachBottom: true,
+  });
+  const titles = useRecord(() => getInvoiceTitles(), { refreshOnShow: true });
 
-  const invoiceList = ref<InvoiceTitle[]>([]);
-  const titlesLoaded = ref(false);
-
-  /** Reloads the saved titles alone (when the title form above has closed). */
-  async function loadTitles(): Promise<void> {
-    try {
-      const { data } = await getInvoiceTitles();
-      invoiceList.value = data.map(normalizeInvoiceTitle);
-      titlesLoaded.value = true;
-    } catch (err) {
-      toastError(err);
-    }
-  }
-
-  /** Reloads both lists (on opening and on sign-in). */
+  /** Loads both lists (on opening). */
   function reload(): Promise<unknown> {
-    return Promise.all([records.reload(), loadTitles()]);
+    return Promise.all([records.reload(), titles.load()]);
   }
 
   function tab(n: InvoiceTab): void {
@@ -60,19 +41,17 @@ export function useInvoiceLists() {
     void navigateTo(pageUrl('pages/users/user_invoice_form/index'));
   }
 
+  const remove = useAction((id: number) => deleteInvoiceTitle({ id }), {
+    confirm: '确定删除该发票抬头吗？',
+    success: '删除成功',
+  });
+
   async function deleteInvoice(id: number, index: number): Promise<void> {
-    const { confirm } = await showModal({ title: '提示', content: '确定删除该发票抬头吗？' });
-    if (!confirm) return;
-    try {
-      await deleteInvoiceTitle({ id });
-    } catch (err) {
-      toastError(err);
-      return;
-    }
+    if (!(await remove.run(id))) return;
+    const list = titles.data.value ?? [];
     // The card at `index` is dropped only if it is still the one deleted.
-    if (invoiceList.value[index]?.user_receipt_id === id) invoiceList.value.splice(index, 1);
-    else invoiceList.value = invoiceList.value.filter((t) => t.user_receipt_id !== id);
-    toastText('删除成功');
+    if (list[index]?.user_receipt_id === id) list.splice(index, 1);
+    else titles.set(list.filter((t) => t.user_receipt_id !== id));
   }
 
   function goOrderDetail(app: InvoiceApplication): void {
@@ -82,12 +61,9 @@ export function useInvoiceLists() {
   return {
     tabCur,
     records,
-    orderList,
-    recordsEmpty,
-    invoiceList,
-    titlesLoaded,
+    orderList: records.list,
+    titles,
     reload,
-    loadTitles,
     tab,
     editInvoice,
     addInvoice,

@@ -1,5 +1,5 @@
-import type { InvoiceApplication, ReceiptInfo } from '@/types/invoice';
-import type { StoreOrder } from '@/types/order';
+import type { ReceiptInfo } from '@/types/invoice';
+import type { InvoiceApplication, StoreOrder } from '@/types/order';
 import { payTypeLabel } from '@/utils/orderCodes';
 import { toFen } from '@/utils/money';
 
@@ -14,7 +14,7 @@ const ISSUED = 1;
 const COMPANY = 2;
 
 /** "已开票" once the invoice is issued, "未开票" otherwise. */
-export const invoiceState = (status: unknown): string => (Number(status) === ISSUED ? '已开票' : '未开票');
+export const invoiceState = (status: number): string => (status === ISSUED ? '已开票' : '未开票');
 
 /**
  * The invoice's rows: its kind, for a company title the tax number it is made out with, the title's
@@ -22,15 +22,15 @@ export const invoiceState = (status: unknown): string => (Number(status) === ISS
  */
 export function invoiceRows(receipt: Partial<ReceiptInfo>, app: Partial<InvoiceApplication>): DetailRow[] {
   const rows: DetailRow[] = [
-    { label: '发票类型', value: Number(receipt.receipt_type) === 1 ? '普通发票' : '专用发票' },
+    { label: '发票类型', value: receipt.receipt_type === 1 ? '普通发票' : '专用发票' },
   ];
-  const company = Number(receipt.receipt_title_type) === COMPANY;
+  const company = receipt.receipt_title_type === COMPANY;
   if (company) rows.push({ label: '企业税号', value: receipt.duty_paragraph ?? '' });
   rows.push(
     { label: '抬头类型', value: company ? '企业' : '个人' },
     { label: '抬头名称', value: receipt.receipt_title ?? '' },
   );
-  if (Number(app.status) === ISSUED) rows.push({ label: '开票时间', value: app.status_time ?? '' });
+  if (app.status === ISSUED) rows.push({ label: '开票时间', value: app.status_time ?? '' });
   rows.push({ label: '申请时间', value: app.create_time ?? '' });
   return rows;
 }

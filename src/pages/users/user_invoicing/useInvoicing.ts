@@ -1,12 +1,13 @@
 import { computed, reactive, ref } from 'vue';
-import { applyInvoice, getInvoiceTitles } from '@/api/order';
+import { applyInvoice, getInvoiceTitles } from '@/api/invoices';
 import { getUserInfo } from '@/api/user';
+import { useAction } from '@/composables/useAction';
+import { useRecord } from '@/composables/useRecord';
 import { pageUrl } from '@/pages';
 import { navigateBack, navigateTo, redirectTo, routerState } from '@/platform/router';
 import { useAppStore } from '@/store/app';
 import type { InvoiceTitle } from '@/types/invoice';
-import { toastError, toastText } from '@/utils/feedback';
-import { normalizeInvoiceTitle } from '@/utils/invoiceCodes';
+import { toastText } from '@/utils/feedback';
 import {
   clearTitle,
   emptyInvoice,
@@ -21,33 +22,31 @@ import {
 /**
  * The apply page: an invoice for order `order_id` from one of the saved titles (its fields are read
  * only), the applicant's phone from the signed-in user's record, and the checked application. After
- * it is accepted the page leads on to the invoice page, where the application is listed.
+ * it is accepted the page leads on to the invoice page, where the application is listed. `saved` is
+ * the record the page draws: the titles and the phone, loaded again when the page shows again (back
+ * from the title form, a title added there is offered at once).
  */
 export function useInvoicing(query: () => { order_id?: string }) {
   const store = useAppStore();
   const fields = reactive(emptyInvoice());
-  const drawer_phone = ref(store.userInfo?.phone ?? '');
-  const invoiceList = ref<InvoiceTitle[]>([]);
   const invoice_id = ref(0);
   const popupType = ref(false);
   const popupTitle = ref(false);
-  const submitting = ref(false);
+
+  const saved = useRecord(
+    async () => {
+      const [titles, user] = await Promise.all([getInvoiceTitles(), getUserInfo()]);
+      return { invoiceList: titles.data, phone: user.data.phone ?? '' };
+    },
+    { refreshOnShow: true },
+  );
+  const invoiceList = computed(() => saved.data.value?.invoiceList ?? []);
+  const drawer_phone = computed(() => saved.data.value?.phone ?? store.userInfo?.phone ?? '');
 
   /** Only titles of the chosen title type are offered. */
   const offered = computed(() =>
     invoiceList.value.filter((t) => (t.receipt_title_type === 2 ? 2 : 1) === fields.receipt_title_type),
   );
-
-  async function loadTitles(): Promise<void> {
-    const { data } = await getInvoiceTitles();
-    invoiceList.value = data.map(normalizeInvoiceTitle);
-  }
-
-  /** Loads the titles and the user's phone (on sign-in and when the page shows again). */
-  async function load(): Promise<void> {
-    const [, user] = await Promise.all([loadTitles(), getUserInfo()]);
-    drawer_phone.value = user.data.phone ?? '';
-  }
 
   /** Switching the title type lets go of a saved title of the other type. */
   function changeHeader(titleType: number): void {
@@ -63,24 +62,21 @@ export function useInvoicing(query: () => { order_id?: string }) {
     popupTitle.value = false;
   }
 
+  const send = useAction(
+    (order_id: number) =>
+      applyInvoice({ ...invoicePayload(fields), order_id, drawer_phone: drawer_phone.value }),
+    { success: '申请成功' },
+  );
+
   async function formSubmit(): Promise<void> {
-    if (submitting.value) return;
+    if (send.busy.value) return;
     if (!invoice_id.value) return toastText('请选择发票抬头');
     const problem = invoiceProblem(fields);
     if (problem) return toastText(problem);
     if (!drawer_phone.value) return toastText('请先绑定手机号');
     const order_id = Number(query().order_id);
     if (!order_id) return toastText('订单不存在');
-    submitting.value = true;
-    try {
-      await applyInvoice({ ...invoicePayload(fields), order_id, drawer_phone: drawer_phone.value });
-      toastText('申请成功');
-      await redirectTo(pageUrl('pages/users/user_invoice_list/index'));
-    } catch (err) {
-      toastError(err);
-    } finally {
-      submitting.value = false;
-    }
+    if (await send.run(order_id)) await redirectTo(pageUrl('pages/users/user_invoice_list/index'));
   }
 
   /** Leaves without applying: back to the page below, or, opened from a link, to the order itself. */
@@ -98,8 +94,9 @@ export function useInvoicing(query: () => { order_id?: string }) {
     invoice_id,
     popupType,
     popupTitle,
-    submitting,
-    load,
+    saved,
+    submitting: send.busy,
+    load: () => saved.load(),
     changeHeader,
     changeTitle,
     changeType: (option: InvoiceTypeOption) => setInvoiceType(fields, option.type),

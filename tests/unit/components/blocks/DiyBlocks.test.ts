@@ -4,6 +4,7 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import DiyBlocks from '@/components/blocks/DiyBlocks.vue';
 import DiyFrame from '@/components/blocks/DiyFrame.vue';
 import { diyBlock, diyBlockNames, diyBlockRegistry, HOME_ONLY_BLOCKS } from '@/components/blocks/registry';
+import { usePagedList } from '@/composables/usePagedList';
 import type { StyleConfig } from '@/types/diy';
 import type { ProductCard } from '@/types/product';
 
@@ -91,7 +92,7 @@ describe('drawing a design', () => {
   });
 
   it('draws nothing for an empty design', async () => {
-    const w = await draw([], { tempArr: [card] });
+    const w = await draw([], { paging: usePagedList(async () => [card]) });
     expect(w.text()).toBe('');
   });
 
@@ -120,12 +121,30 @@ describe('drawing a design', () => {
   });
 
   it.each([
-    ['a last promotion list with rows', [{ name: 'menus' }, { name: 'promotionList' }], [card], true],
-    ['a promotion list that is not last', [{ name: 'promotionList' }, { name: 'menus' }], [card], false],
-    ['a last promotion list without rows', [{ name: 'promotionList' }], [], false],
-  ])('shows the list-end line under %s: %s', async (_, design, tempArr, shown) => {
-    const w = await draw(design, { tempArr, loadTitle: '加载更多' });
-    expect(w.find('.list-end').exists()).toBe(shown);
+    ['a last promotion list with rows', [{ name: 'menus' }, { name: 'promotionList' }], [card], '加载更多'],
+    ['a promotion list that is not last', [{ name: 'promotionList' }, { name: 'menus' }], [card], ''],
+    ['a last promotion list without rows', [{ name: 'promotionList' }], [], ''],
+  ])('shows the paging line under %s: "%s"', async (_, design, rows, line) => {
+    const paging = usePagedList(async () => rows, { limit: 1 });
+    await paging.reload();
+    const w = await draw(design, { paging });
+    expect(w.text()).toBe(line);
+  });
+
+  it('says why the first page of promotion products failed and loads it again', async () => {
+    let fail = true;
+    const paging = usePagedList(async () => {
+      if (fail) throw { msg: '服务器开小差了' };
+      return [card];
+    });
+    await paging.reload();
+    const w = await draw([{ name: 'promotionList' }], { paging });
+    expect(w.get('[role="alert"]').text()).toContain('服务器开小差了');
+    fail = false;
+    await w.get('button').trigger('click');
+    await flushPromises();
+    expect(w.find('[role="alert"]').exists()).toBe(false);
+    expect(w.text()).toContain('我也是有底线的');
   });
 
   it('hands a block’s product and tab events to the host', async () => {

@@ -13,6 +13,7 @@ import pictureCube from '@/components/blocks/pictureCube.vue';
 import richText from '@/components/blocks/richText.vue';
 import seckill from '@/components/blocks/seckill.vue';
 import topic from '@/components/blocks/topic.vue';
+import { signInPopup } from '@/composables/useSignIn';
 import { currentPage, resetRouter, startRouter } from '@/platform/router';
 import { showToast } from '@/platform/ui';
 import { useAppStore } from '@/store/app';
@@ -145,15 +146,15 @@ describe('coupon', () => {
   it('asks a guest to sign in, then receives the coupon however the reload after sign-in lands', async () => {
     const w = await draw(coupon, { name: 'coupon' });
     await w.get('.ticket__btn').trigger('click');
-    const popup = w.findComponent({ name: 'Authorize' });
-    expect(popup.props('isShowAuth')).toBe(true);
+    // The shell's one popup, which keeps the user on this page when closed.
+    expect(signInPopup).toMatchObject({ isShowAuth: true, isGoIndex: false });
     // The sign-in reloads the list, here with what was offered before the receipt lands.
     const stale = [
       { coupon_id: 1, title: '数码满100减10', coupon_price: '10.00', use_min_price: '100.00', issue: false },
     ];
     control.odd('getCouponOffers', { status: 200, message: 'ok', data: stale }, 1);
     await signIn();
-    popup.vm.$emit('onLoadFun', useAppStore().userInfo);
+    signInPopup.onOnLoadFun(useAppStore().userInfo);
     await flushPromises();
     expect(w.findAll('.ticket__btn')[0].text()).toBe('去 使 用');
   });
@@ -247,7 +248,9 @@ describe('news', () => {
 
 describe('seckill', () => {
   it('counts down to the end of the running session', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
+    // The clock moves only when the test moves it, so the count reads the same however slowly it runs.
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
+    vi.setSystemTime(new Date('2027-01-01T10:00:00'));
     const end = Math.floor(Date.now() / 1000) + 3600 + 2 * 60 + 5;
     const product = {
       product_id: 3,
@@ -265,9 +268,9 @@ describe('seckill', () => {
       data: { list: [product], stop_time: end },
     });
     const w = await draw(seckill, { name: 'seckill' });
-    expect(w.get('.act__count').text()).toMatch(/^01:02:0[45]$/);
+    expect(w.get('.act__count').text()).toBe('01:02:05');
     vi.advanceTimersByTime(2000);
     await flushPromises();
-    expect(w.get('.act__count').text()).toMatch(/^01:02:0[23]$/);
+    expect(w.get('.act__count').text()).toBe('01:02:03');
   });
 });

@@ -6,7 +6,7 @@ import homeComb from '@/components/blocks/homeComb.vue';
 import tabNav from '@/components/blocks/tabNav.vue';
 import { currentPage, resetRouter, startRouter } from '@/platform/router';
 import type { HeaderSerchConfig, HomeCombConfig, NavTab, TabNavConfig } from '@/types/diy';
-import { appConfig } from '@/utils/configMap';
+import { appConfig } from '@/store/config';
 import { openLink } from '@/utils/openLink';
 
 vi.mock('@/utils/openLink', () => ({ openLink: vi.fn(async () => true) }));

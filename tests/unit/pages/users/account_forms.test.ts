@@ -14,7 +14,7 @@ import UserPhone from '@/pages/users/user_phone/index.vue';
 import PwdEdit from '@/pages/users/user_pwd_edit/index.vue';
 import { resetRouter } from '@/platform/router';
 import { useAppStore } from '@/store/app';
-import { signIn } from '@/utils/session';
+import { signIn } from '@/store/session';
 import { openPage, solvedCheck, stackPaths, toasts } from '../signInFixtures';
 import type * as UI from '@/platform/ui';
 

@@ -179,27 +179,44 @@ describe('each list while its first page is on its way or has failed', () => {
       'pages/users/user_goods_collection/index',
       'getCollectProducts',
       '.collect-row',
+      '暂无商品',
     ],
-    ['followed shops', ShopsPage, 'pages/users/user_store_attention/index', 'getFollowedShops', '.shop-card'],
-    ['history', HistoryPage, 'pages/users/browsingHistory/index', 'getBrowsingHistory', '.history-entry'],
+    [
+      'followed shops',
+      ShopsPage,
+      'pages/users/user_store_attention/index',
+      'getFollowedShops',
+      '.shop-card',
+      '暂无数据',
+    ],
+    [
+      'history',
+      HistoryPage,
+      'pages/users/browsingHistory/index',
+      'getBrowsingHistory',
+      '.history-entry',
+      '暂无浏览记录',
+    ],
   ] as const;
 
-  it.each(pages)('the %s page shows that it is loading', async (_, page, path, operation) => {
+  it.each(pages)('the %s page shows that it is loading, not that it is empty', async (...args) => {
+    const [, page, path, operation, , emptyText] = args;
     control.stall(operation, 500, 1);
     const w = await open(page, pageUrl(path));
-    expect(w.text()).toContain('正在加载中');
+    expect(w.find('[role="status"]').text()).toContain('加载中');
+    expect(w.text()).not.toContain(emptyText);
   });
 
   it.each(pages)(
     'the %s page shows why it failed and loads again on "重新加载"',
-    async (_, page, path, operation, row) => {
+    async (_, page, path, operation, row, emptyText) => {
       control.fail(operation, '网络繁忙', 500, 1);
       const w = await open(page, pageUrl(path));
       expect(w.find('[role="alert"]').text()).toContain('网络繁忙');
+      expect(w.text()).not.toContain(emptyText);
       await button(w, '重新加载').trigger('click');
-      await flushPromises();
+      await vi.waitFor(() => expect(w.findAll(row).length).toBeGreaterThan(0));
       expect(w.find('[role="alert"]').exists()).toBe(false);
-      expect(w.findAll(row).length).toBeGreaterThan(0);
     },
   );
 });

@@ -3,7 +3,7 @@ import { createPinia, setActivePinia } from 'pinia';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { control } from '../../../../mock/control';
 import { db } from '../../../../mock/db';
-import { pageUrl } from '@/pages';
+import { pages, pageUrl, type PageOptions } from '@/pages';
 import FormPage from '@/pages/users/user_invoice_form/index.vue';
 import ListPage from '@/pages/users/user_invoice_list/index.vue';
 import ApplyPage from '@/pages/users/user_invoicing/index.vue';
@@ -91,12 +91,35 @@ describe('the invoice page', () => {
     expect(db.state.orders.invoiceTitles.map((t) => t.user_receipt_id)).toEqual([1]);
   });
 
+  it('shows a failed first load of either list in words with a retry, not as empty', async () => {
+    control.fail('getInvoiceApplications', '服务器开小差了', 400, 1);
+    control.fail('getInvoiceTitles', '网络不给力', 400, 1);
+    const w = await open(ListPage, pageUrl('pages/users/user_invoice_list/index'));
+    const alerts = () => w.findAll('[role="alert"]');
+    expect(alerts().map((a) => a.text())).toEqual(['服务器开小差了重新加载', '网络不给力重新加载']);
+    expect(w.text()).not.toContain('您还没有发票记录哟~');
+    expect(w.text()).not.toContain('您还没有添加发票信息哟~');
+    for (const alert of alerts()) await alert.get('button').trigger('click');
+    await flushPromises();
+    expect([w.findAll('.app-card').length, w.findAll('.title-card').length]).toEqual([1, 2]);
+  });
+
   it('shows the empty states', async () => {
     db.state.orders.invoiceTitles = [];
     db.state.orders.invoiceApplications = [];
     const w = await open(ListPage, pageUrl('pages/users/user_invoice_list/index'));
     expect(w.text()).toContain('您还没有发票记录哟~');
     expect(w.text()).toContain('您还没有添加发票信息哟~');
+  });
+});
+
+describe('the invoice pages', () => {
+  it.each([
+    'pages/users/user_invoice_list/index',
+    'pages/users/user_invoice_form/index',
+    'pages/users/user_invoicing/index',
+  ] as const)('%s is held by the shell until a user is signed in', (path) => {
+    expect((pages as Record<string, PageOptions>)[path].auth).toBe(true);
   });
 });
 
@@ -192,6 +215,16 @@ describe('the apply page', () => {
     await pick(w, '个人');
     expect(w.find<HTMLInputElement>('[name="receipt_title"]').element.value).toBe('');
     expect(rows(w)).not.toContain('duty');
+  });
+
+  it('shows a failed load of the titles in words with a retry instead of the form', async () => {
+    control.fail('getInvoiceTitles', '网络不给力', 400, 1);
+    const w = await open(ApplyPage, address);
+    expect(w.get('[role="alert"]').text()).toContain('网络不给力');
+    expect(w.find('form').exists()).toBe(false);
+    await button(w, '重新加载').trigger('click');
+    await flushPromises();
+    expect(await openTitles(w)).toEqual(['林小满']);
   });
 
   it('"不开发票" opened from a link leads to the order', async () => {

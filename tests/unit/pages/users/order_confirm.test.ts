@@ -3,14 +3,15 @@ import { createPinia, setActivePinia } from 'pinia';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { control } from '../../../../mock/control';
 import { db } from '../../../../mock/db';
-import { cartAdd } from '@/api/order';
+import { cartAdd, changeCartNum } from '@/api/cart';
 import { loginByPassword } from '@/api/public';
-import { pageUrl } from '@/pages';
+import { pages, pageUrl } from '@/pages';
 import OrderConfirm from '@/pages/users/order_confirm/index.vue';
 import { keepAnswers, purchaseOf } from '@/pages/users/order_confirm/useOrderConfirm';
 import { currentPage, resetRouter } from '@/platform/router';
+import { hideLoading } from '@/platform/ui';
 import { useAppStore } from '@/store/app';
-import { appConfig, loadAppConfig } from '@/utils/configMap';
+import { appConfig, loadAppConfig } from '@/store/config';
 import { openPage, toasts } from '../signInFixtures';
 import type * as UI from '@/platform/ui';
 
@@ -52,11 +53,32 @@ async function open(): Promise<VueWrapper> {
 
 const fresh = (w: VueWrapper) => w.get('.shop[data-mer-id="2"]');
 const total = (w: VueWrapper) => w.get('.bar__price').text();
+/** A total as the footer shows one; what it comes to is the mall's pricing, tested with the mall. */
+const A_TOTAL = /^￥\d+\.\d{2}$/;
+
+describe('loading the purchase', () => {
+  it('needs a signed-in user', () => {
+    expect(pages['pages/users/order_confirm/index']).toMatchObject({ auth: true });
+  });
+
+  it('says why the first pricing failed with "重新加载", and prices on the tap', async () => {
+    control.fail('orderCheck', '服务繁忙', 400, 1);
+    const w = await open();
+    expect(w.get('[role="alert"]').text()).toContain('服务繁忙');
+    expect(w.find('.shop').exists()).toBe(false);
+    // Nothing priced: no total, and no way to submit.
+    expect(w.find('.bar').exists()).toBe(false);
+    await w.get('[role="alert"] button').trigger('click');
+    await flushPromises();
+    expect(w.findAll('.shop')).toHaveLength(2);
+    expect(total(w)).toMatch(A_TOTAL);
+  });
+});
 
 describe('pricing again keeps what the shopper typed and chose', () => {
   it('keeps remarks and the pick-up contact across a change of delivery way, points and address', async () => {
     const w = await open();
-    expect(total(w)).toBe('￥366.90');
+    const first = total(w);
     await fresh(w).get('input[name="mark"]').setValue('下午送');
     await fresh(w).get('.row__tap').trigger('click');
     await flushPromises();
@@ -69,7 +91,7 @@ describe('pricing again keeps what the shopper typed and chose', () => {
 
     await w.get('.money__row--points input').setValue(true);
     await flushPromises();
-    expect(w.get('.money__row--points').text()).toContain('使用了1260个积分');
+    expect(w.get('.money__row--points').text()).toMatch(/使用了\d+个积分/);
     await w.get('.address').trigger('click');
     await flushPromises();
     await w
@@ -81,16 +103,24 @@ describe('pricing again keeps what the shopper typed and chose', () => {
     expect((fresh(w).get('input[name="mark"]').element as HTMLInputElement).value).toBe('下午送');
     expect((w.get('.contact input[type="text"]').element as HTMLInputElement).value).toBe('林小满');
     expect(fresh(w).find('.take').exists()).toBe(true);
-    expect(total(w)).toBe('￥346.30');
+    expect(total(w)).not.toBe(first);
   });
 
-  it('keeps the last priced purchase when pricing again is refused', async () => {
+  it('puts a choice whose pricing was refused back, and orders the purchase as shown', async () => {
     const w = await open();
-    control.fail('orderCheck', '服务繁忙');
+    const first = total(w);
+    control.fail('orderCheck', '服务繁忙', 400, 1);
     await w.get('.money__row--points input').setValue(true);
     await flushPromises();
     expect(toasts()).toContain('服务繁忙');
-    expect(total(w)).toBe('￥366.90');
+    expect((w.get('.money__row--points input').element as HTMLInputElement).checked).toBe(false);
+    expect(w.get('.money__row--points').text()).toContain('当前积分');
+    expect(total(w)).toBe(first);
+
+    await w.get('.bar__submit').trigger('click');
+    await flushPromises();
+    expect(db.state.orders.groups.at(-1)).toMatchObject({ paid: 1, integral: 0 });
+    expect(`￥${db.state.orders.groups.at(-1)!.pay_price}`).toBe(first);
   });
 });
 
@@ -128,13 +158,14 @@ describe('the coupon picker', () => {
   it('puts the list back as last priced when pricing again is refused', async () => {
     db.state.shopping.receivedCoupons[1] = [2];
     const w = await open();
+    const first = total(w);
     await w.get('.money__tap').trigger('click');
     control.fail('orderCheck', '服务繁忙');
     await w.get('.coupon-picker__row').trigger('click');
     await flushPromises();
     expect(toasts()).toContain('服务繁忙');
     expect(w.get('.coupon-picker__row [role="checkbox"]').attributes('aria-checked')).toBe('false');
-    expect(total(w)).toBe('￥366.90');
+    expect(total(w)).toBe(first);
   });
 });
 
@@ -165,21 +196,81 @@ describe('the query and the custom form', () => {
 });
 
 describe('submitting', () => {
-  it('chooses the first method shown and pays once however often it is tapped', async () => {
+  it('chooses the first method shown, pays with it and opens the result', async () => {
     const w = await open();
+    const shown = total(w);
     expect(w.get('.pay__row').attributes('data-method')).toBe('balance');
     expect(w.get('.pay__row').attributes('aria-pressed')).toBe('true');
     const groups = db.state.orders.groups.length;
-    control.stall('orderCreate', 50, 1);
-    const button = w.get('.bar__submit');
-    await button.trigger('click');
-    await button.trigger('click');
-    await new Promise((r) => setTimeout(r, 80));
+    await w.get('.bar__submit').trigger('click');
     await flushPromises();
     expect(db.state.orders.groups.length).toBe(groups + 1);
-    expect(db.state.orders.groups.at(-1)).toMatchObject({ paid: 1, pay_price: '366.90' });
+    expect(db.state.orders.groups.at(-1)).toMatchObject({ paid: 1 });
+    expect(`￥${db.state.orders.groups.at(-1)!.pay_price}`).toBe(shown);
     expect(currentPage()?.path).toBe('pages/order_pay_status/index');
     expect(currentPage()?.query).toMatchObject({ msg: 'success', type: 'balance' });
+  });
+
+  it('sends one order however often it is tapped while the first is under way', async () => {
+    const w = await open();
+    const groups = db.state.orders.groups.length;
+    // Only the first call stalls: a second one would go through and make an order.
+    control.stall('orderCreate', undefined, 1);
+    await w.get('.bar__submit').trigger('click');
+    await w.get('.bar__submit').trigger('click');
+    await flushPromises();
+    expect(db.state.orders.groups.length).toBe(groups);
+    expect(currentPage()?.path).toBe('pages/users/order_confirm/index');
+  });
+
+  it('waits for a pricing under way, and tells of a new amount before sending anything', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const w = await open();
+      const first = total(w);
+      const groups = db.state.orders.groups.length;
+      control.stall('orderCheck', 1000, 1);
+      await w.get('.money__row--points input').setValue(true);
+      await w.get('.bar__submit').trigger('click');
+      await flushPromises();
+      expect(w.get('.bar__submit').attributes('aria-busy')).toBe('true');
+      expect(control.calls).not.toContain('orderCreate');
+      await vi.advanceTimersByTimeAsync(1000);
+      await flushPromises();
+      const shown = total(w);
+      expect(shown).not.toBe(first);
+      expect(toasts()).toEqual(['订单信息已变化，请重新确认']);
+      expect(db.state.orders.groups.length).toBe(groups);
+
+      await w.get('.bar__submit').trigger('click');
+      await flushPromises();
+      expect(`￥${db.state.orders.groups.at(-1)!.pay_price}`).toBe(shown);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('is refused when the cart changed since it was priced, and shows the purchase priced again', async () => {
+    const w = await open();
+    const first = total(w);
+    const groups = db.state.orders.groups.length;
+    const line = db.state.shopping.cart.find((l) => l.uid === 1 && l.product_id === 1)!;
+    await changeCartNum({ cart_id: line.cart_id, cart_num: 2 });
+    await w.get('.bar__submit').trigger('click');
+    await flushPromises();
+    expect(toasts()).toEqual(['订单信息已变化，请重新确认']);
+    expect(db.state.orders.groups.length).toBe(groups);
+    expect(total(w)).not.toBe(first);
+  });
+
+  it("stays with the service's words when the order is refused", async () => {
+    const w = await open();
+    control.fail('orderCreate', '库存不足', 400, 1);
+    await w.get('.bar__submit').trigger('click');
+    await flushPromises();
+    expect(toasts()).toEqual(['库存不足']);
+    expect(vi.mocked(hideLoading)).toHaveBeenCalled();
+    expect(currentPage()?.path).toBe('pages/users/order_confirm/index');
   });
 
   it('starts on the first offered method when the balance is switched off', async () => {

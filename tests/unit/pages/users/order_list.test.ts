@@ -4,7 +4,7 @@ import { clock } from '../../../../mock/clock';
 import { control } from '../../../../mock/control';
 import { db } from '../../../../mock/db';
 import orderGroupCard from '@/components/order/orderGroupCard/index.vue';
-import { pageUrl } from '@/pages';
+import { pageOptions, pageUrl } from '@/pages';
 import ListPage from '@/pages/users/order_list/index.vue';
 import SearchPage from '@/pages/users/order_list/search.vue';
 import { showModal } from '@/platform/ui';
@@ -86,12 +86,31 @@ describe('the order list', () => {
     expect(db.state.orders.groups.find((g) => g.group_order_id === 1)!.paid).toBe(0);
   });
 
-  it('ends the loading on a failed load and tells why', async () => {
+  it('says why the first page failed under the tabs, never "暂无订单~", and loads it again on request', async () => {
     control.fail('getOrderList', '服务器开小差了', 500, 1);
-    const w = await openList(-1);
-    expect(toasts()).toContain('服务器开小差了');
-    expect(w.find('.list-loading').exists()).toBe(false);
+    const w = await openList(3);
+    expect(w.findAll('[role="tab"]')).toHaveLength(6);
+    expect(w.get('[role="alert"]').text()).toContain('服务器开小差了');
+    expect(w.text()).not.toContain('暂无订单~');
+    await w.get('[role="alert"] button').trigger('click');
+    await flushPromises();
+    expect(w.find('[role="alert"]').exists()).toBe(false);
+    expect(w.findAll('.order-card')).toHaveLength(1);
   });
+
+  it('shows "暂无订单~" for a filter that holds nothing', async () => {
+    db.state.orders.orders = db.state.orders.orders.filter((o) => o.status !== 3);
+    const w = await openList(4);
+    expect(w.findAll('.order-card')).toHaveLength(0);
+    expect(w.text()).toContain('暂无订单~');
+  });
+});
+
+describe('signing in', () => {
+  it.each(['pages/users/order_list/index', 'pages/users/order_list/search'])(
+    '%s is held by the app until a user is signed in',
+    (path) => expect(pageOptions(path)?.auth).toBe(true),
+  );
 });
 
 describe('the order search', () => {
@@ -124,14 +143,22 @@ describe('the order search', () => {
     expect(w.text()).toContain('暂无订单~');
   });
 
-  it('shows the loading line only past five cards', async () => {
+  it('shows the end line only past five cards', async () => {
     const w = await openSearch();
     await search(w, 'cp2026');
     expect(w.findAll('.order-card').length).toBeGreaterThan(5);
-    expect(w.find('.order-search__more').exists()).toBe(true);
+    expect(w.text()).toMatch(/我也是有底线的|加载更多/);
     await search(w, 'cp20261225');
     expect(w.findAll('.order-card')).toHaveLength(1);
-    expect(w.find('.order-search__more').exists()).toBe(false);
+    expect(w.text()).not.toMatch(/我也是有底线的|加载更多/);
+  });
+
+  it('says why a search failed instead of "暂无订单~"', async () => {
+    const w = await openSearch();
+    control.fail('getOrderList', '服务器开小差了', 500, 1);
+    await search(w, 'cp2026');
+    expect(w.get('[role="alert"]').text()).toContain('服务器开小差了');
+    expect(w.text()).not.toContain('暂无订单~');
   });
 });
 

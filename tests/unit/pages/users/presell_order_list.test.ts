@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { control } from '../../../../mock/control';
 import { db } from '../../../../mock/db';
 import { loginByPassword } from '@/api/public';
-import { pageUrl } from '@/pages';
+import { pageOptions, pageUrl } from '@/pages';
 import PresellCard from '@/pages/users/presell_order_list/components/PresellCard.vue';
 import ListPage from '@/pages/users/presell_order_list/index.vue';
 import { resetRouter } from '@/platform/router';
@@ -173,13 +173,23 @@ describe('the presale order list', () => {
     expect(states(w)).toEqual(['未开始', '等待买家付尾款']);
   });
 
-  it('shows "暂无订单~" for a shopper without presale orders and tells why a load failed', async () => {
+  it('shows "暂无订单~" for a shopper without presale orders', async () => {
     db.state.orders.orders = db.state.orders.orders.filter((o) => o.activity_type !== 2);
     const w = await openList();
     expect(w.text()).toContain('暂无订单~');
+  });
+
+  it('says why the list failed instead of "暂无订单~", and loads it again on request', async () => {
     control.fail('getPresellOrderList', '服务器开小差了', 500, 1);
-    const again = await openList();
-    expect(toasts()).toContain('服务器开小差了');
-    expect(again.find('.list-loading').exists()).toBe(false);
+    const w = await openList();
+    expect(w.get('[role="alert"]').text()).toContain('服务器开小差了');
+    expect(w.text()).not.toContain('暂无订单~');
+    await w.get('[role="alert"] button').trigger('click');
+    await flushPromises();
+    expect(states(w)).toEqual(['未开始', '等待买家付尾款', '交易已关闭']);
+  });
+
+  it('is held by the app until a user is signed in', () => {
+    expect(pageOptions('pages/users/presell_order_list/index')?.auth).toBe(true);
   });
 });

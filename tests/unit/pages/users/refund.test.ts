@@ -4,15 +4,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { clock } from '../../../../mock/clock';
 import { control } from '../../../../mock/control';
 import { db } from '../../../../mock/db';
-import { loginByPassword } from '@/api/public';
-import { pageUrl } from '@/pages';
+import { pages, pageUrl, type PageOptions } from '@/pages';
 import ShipForm from '@/pages/users/refund/goods/index.vue';
 import DetailPage from '@/pages/users/refund/detail.vue';
 import ListPage from '@/pages/users/refund/list.vue';
 import LogisticsPage from '@/pages/users/refund/logistics.vue';
 import { PAGE_KEY } from '@/platform/lifecycle';
 import { currentPage, startRouter } from '@/platform/router';
-import { useAppStore } from '@/store/app';
 import { closePages, openPage, signInAfresh, stackPaths, toasts } from '../signInFixtures';
 import type * as UI from '@/platform/ui';
 
@@ -212,17 +210,35 @@ describe('the return shipment form', () => {
 });
 
 describe('the return logistics page', () => {
-  it('asks for a sign-in, then shows the carrier and the track newest first', async () => {
-    setActivePinia(createPinia());
-    const w = await open(LogisticsPage, 'pages/users/refund/logistics', 4, false);
-    expect(w.find('.return-express__carrier').exists()).toBe(false);
-    const { data } = await loginByPassword({ account: '13800138000', password: 'Tavimo123' });
-    useAppStore().LOGIN({ token: data.token, time: 600 });
-    await flushPromises();
+  it('shows the carrier and the track newest first', async () => {
+    const w = await open(LogisticsPage, 'pages/users/refund/logistics', 4);
     expect(w.find('.return-express__carrier').text()).toContain('快递单号：ZT7300012345678');
     const rows = w.findAll('.track__entry');
     expect(rows.length).toBeGreaterThan(1);
     expect(rows[0].classes()).toContain('track__entry--newest');
     expect(rows[0].text()).toContain('正在发往目的地');
+  });
+
+  it('shows a failed load in words with a retry, not an empty page', async () => {
+    control.fail('getReturnExpress', '服务器开小差了', 400, 1);
+    const w = await open(LogisticsPage, 'pages/users/refund/logistics', 4);
+    expect(w.get('[role="alert"]').text()).toContain('服务器开小差了');
+    await w.get('[role="alert"] button').trigger('click');
+    await flushPromises();
+    expect(w.find('.return-express__carrier').exists()).toBe(true);
+  });
+});
+
+describe('the after-sales pages', () => {
+  it.each([
+    'pages/users/refund/index',
+    'pages/users/refund/select',
+    'pages/users/refund/confirm',
+    'pages/users/refund/list',
+    'pages/users/refund/detail',
+    'pages/users/refund/goods/index',
+    'pages/users/refund/logistics',
+  ] as const)('%s is held by the shell until a user is signed in', (path) => {
+    expect((pages as Record<string, PageOptions>)[path].auth).toBe(true);
   });
 });

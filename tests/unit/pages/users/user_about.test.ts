@@ -10,7 +10,7 @@ import RichText from '@/components/base/RichText/index.vue';
 import { currentPage, resetRouter, routerState, startRouter } from '@/platform/router';
 import { stripBreaks } from '@/composables/useAgreementText';
 import { useAppStore } from '@/store/app';
-import { signIn } from '@/utils/session';
+import { signIn } from '@/store/session';
 
 let wrapper: VueWrapper | undefined;
 
@@ -176,7 +176,8 @@ describe('account cancellation', () => {
     await openText('the_cancellation_msg');
     await tap(tick().element);
     await tap(button('申请注销'));
-    const popup = () => page().get('.authorize__card');
+    // The shell draws the one sign-in popup over the page.
+    const popup = () => wrapper!.get('.authorize__card');
     expect(popup().isVisible()).toBe(true);
     expect(popup().text()).toContain('用户登录');
     expect(bodyText()).not.toContain('该账号将永久注销');

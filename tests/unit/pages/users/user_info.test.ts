@@ -13,8 +13,8 @@ import { hideLoading, showToast } from '@/platform/ui';
 import type * as UI from '@/platform/ui';
 import { useAppStore } from '@/store/app';
 import { Cache } from '@/utils/cache';
-import { appConfig } from '@/utils/configMap';
-import { signIn } from '@/utils/session';
+import { appConfig } from '@/store/config';
+import { signIn } from '@/store/session';
 
 vi.mock('@/platform/file', () => ({
   chooseImage: vi.fn(async () => [new File(['<svg/>'], 'me.svg', { type: 'image/svg+xml' })]),

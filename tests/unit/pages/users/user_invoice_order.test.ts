@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { db } from '../../../../mock/db';
 import { loginByPassword } from '@/api/public';
 import invoiceGoods from '@/components/order/invoiceGoods/index.vue';
-import { pageUrl } from '@/pages';
+import { pages, pageUrl, type PageOptions } from '@/pages';
 import DetailPage from '@/pages/users/user_invoice_order/index.vue';
 import { invoiceRows, orderRows } from '@/pages/users/user_invoice_order/invoiceRows';
 import { currentPage, resetRouter } from '@/platform/router';
@@ -143,21 +143,14 @@ describe('the invoice detail page', () => {
     expect(currentPage()!.query.id).toBe(String(order.orderProduct[0].product_id));
   });
 
-  it('waits for a sign-in without a spinner, then loads the application', async () => {
-    setActivePinia(createPinia());
-    const w = await openPage(DetailPage, pageUrl('pages/users/user_invoice_order/index', { order_id: 5 }));
-    await flushPromises();
-    expect(w.find('.load-state').exists()).toBe(false);
-    expect(w.find('.invoice-order__head').exists()).toBe(false);
-    const { data } = await loginByPassword({ account: '13800138000', password: 'Tavimo123' });
-    useAppStore().LOGIN({ token: data.token, time: 600 });
-    await flushPromises();
-    expect(w.get('.invoice-order__state').text()).toBe('已开票');
+  it('is held by the shell until a user is signed in', () => {
+    expect((pages as Record<string, PageOptions>)['pages/users/user_invoice_order/index'].auth).toBe(true);
   });
 
   it('says why an order without an application shows nothing', async () => {
     const w = await openDetail(3);
-    expect(w.text()).toContain('该订单未申请开票');
+    expect(w.get('[role="alert"]').text()).toContain('该订单未申请开票');
+    expect(w.get('[role="alert"] button').text()).toBe('重新加载');
     expect(w.find('.invoice-order__head').exists()).toBe(false);
     expect(toasts()).toEqual([]);
   });

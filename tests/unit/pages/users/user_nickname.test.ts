@@ -9,7 +9,7 @@ import { nicknameFault } from '@/pages/users/user_nickname/nickname';
 import SettingPage from '@/pages/users/user_setting/index.vue';
 import { currentPage, navigateBack, resetRouter } from '@/platform/router';
 import { useAppStore } from '@/store/app';
-import { signIn } from '@/utils/session';
+import { signIn } from '@/store/session';
 import { openPage, stackPaths, toasts } from '../signInFixtures';
 import type * as Ui from '@/platform/ui';
 
@@ -106,8 +106,9 @@ it('each settings row opens its page over the settings, and back returns to them
   const opened: string[] = [];
   for (const row of rows) {
     await row.trigger('click');
-    // Waits for the page's code, so none is still loading when the test ends.
-    await vi.waitFor(() => expect(currentPage()!.component.value).toBeTruthy());
+    // Waits for the page's code, so none is still loading when the test ends (its first import takes
+    // real time).
+    await vi.waitFor(() => expect(currentPage()!.component.value).toBeTruthy(), { timeout: 5000 });
     const from = currentPage()!.query.from;
     opened.push(stackPaths().slice(-2).join(' > ') + (from ? `?from=${from}` : ''));
     await navigateBack();

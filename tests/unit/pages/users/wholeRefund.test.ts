@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Component } from 'vue';
 import { control } from '../../../../mock/control';
 import { loginByPassword } from '@/api/public';
-import { pageUrl, type PageAddress } from '@/pages';
+import { pages, pageUrl, type PageAddress, type PageOptions } from '@/pages';
 import ReturnPage from '@/pages/users/goods_return/index.vue';
 import ListPage from '@/pages/users/user_return_list/index.vue';
 import StorePage from '@/pages/users/goods_details_store/index.vue';
@@ -85,6 +85,18 @@ describe('the orders in refund', () => {
     const w = await open(ListPage, pageUrl('pages/users/user_return_list/index'));
     expect(w.findAll('.return-list__card')).toHaveLength(0);
     expect(w.find('.return-list__end').text()).toBe('我也是有底线的');
+    expect(w.text()).not.toContain('暂无记录');
+  });
+
+  it('shows a failed load in words with a retry, never "加载更多" on a blank page', async () => {
+    control.fail('getWholeRefundList', '服务器开小差了', 400, 1);
+    const w = await open(ListPage, pageUrl('pages/users/user_return_list/index'));
+    expect(w.get('[role="alert"]').text()).toContain('服务器开小差了');
+    expect(w.text()).not.toContain('加载更多');
+    expect(w.text()).not.toContain('我也是有底线的');
+    await w.get('[role="alert"] button').trigger('click');
+    await flushPromises();
+    expect(w.find('[role="alert"]').exists()).toBe(false);
   });
 });
 
@@ -104,9 +116,15 @@ describe('the whole-order refund form', () => {
 
   it('shows a refused order with a retry instead of the form', async () => {
     const w = await open(ReturnPage, pageUrl('pages/users/goods_return/index', { order_id: 2 }));
-    expect(w.text()).toContain('该订单已申请过退款');
+    expect(w.get('[role="alert"]').text()).toContain('该订单已申请过退款');
+    expect(w.get('[role="alert"] button').text()).toBe('重新加载');
     expect(w.find('form').exists()).toBe(false);
   });
+
+  it.each(['pages/users/goods_return/index', 'pages/users/user_return_list/index'] as const)(
+    '%s is held by the shell until a user is signed in',
+    (path) => expect((pages as Record<string, PageOptions>)[path].auth).toBe(true),
+  );
 });
 
 describe('the pick-up store list', () => {

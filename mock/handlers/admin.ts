@@ -1,4 +1,0 @@
-import * as adminApi from '@/api/admin';
-import { serve } from '../op';
-
-export const adminHandlers = serve(adminApi, {});
