@@ -204,7 +204,7 @@ export default tseslint.config(
           patterns: [
             {
               regex:
-                '^(@|\\.\\.(/\\.\\.)*)/(pages|pageModules|App|main|components|composables|utils|store|api)(/|\\.|$)',
+                '^(@|\\.\\.(/\\.\\.)*)/(app|pages|App|main|components|composables|utils|store|api)(/|\\.|$)',
               message: 'The platform imports no screen code; the app hands it what it needs at launch.',
             },
             NO_MOCK,

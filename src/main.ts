@@ -7,7 +7,7 @@ import BaseMoney from '@/components/base/BaseMoney/index.vue';
 import skeleton from '@/components/base/skeleton/index.vue';
 import { HTTP_IMG } from '@/config/app';
 import { MP_VERSION_ISNEW } from '@/config/cacheKeys';
-import { appPages } from '@/pageModules';
+import { appPages } from '@/app/pageModules';
 import { installPages, launchQuery, startRouter } from '@/platform/router';
 import { useAppStore } from '@/store/app';
 import { Cache } from '@/utils/cache';

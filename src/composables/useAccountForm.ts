@@ -2,7 +2,7 @@ import { computed, ref, type Ref } from 'vue';
 import { updatePassword, type bindUserPhone } from '@/api/user';
 import { useAction } from '@/composables/useAction';
 import { useSmsCode, type SmsCode } from '@/composables/useSmsCode';
-import { pageUrl } from '@/pages';
+import { pageUrl } from '@/app/pages';
 import { usePageEntry } from '@/platform/lifecycle';
 import { navigateBack, redirectTo, routerState } from '@/platform/router';
 import { useAppStore } from '@/store/app';

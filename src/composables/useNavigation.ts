@@ -8,7 +8,7 @@ import {
   type Ref,
 } from 'vue';
 import { getNavigation } from '@/api/public';
-import { isTabPage, pageUrl } from '@/pages';
+import { isTabPage, pageUrl } from '@/app/pages';
 import { usePageEntry, usePageVisible } from '@/platform/lifecycle';
 import type { PageEntry } from '@/platform/router';
 import type { NewData } from '@/types/diy';

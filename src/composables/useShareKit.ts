@@ -2,7 +2,7 @@ import { computed, reactive } from 'vue';
 import { createSharePassword } from '@/api/store';
 import { useAction } from '@/composables/useAction';
 import { rememberOwnPassword } from '@/composables/useSharePassword';
-import { pageUrl } from '@/pages';
+import { pageUrl } from '@/app/pages';
 import { appOrigin } from '@/platform/origin';
 import { drawPoster, savePicture } from '@/platform/poster';
 import { isInMessenger, shareToChat } from '@/platform/share';

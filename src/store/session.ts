@@ -1,5 +1,5 @@
 import { AUTH_TOKEN, EXPIRES_TIME, LOGIN_BACK_URL, USER_INFO } from '@/config/cacheKeys';
-import { HOME_PAGE, isPagePath, isTabPage, linkedPageUrl, pageUrl, type PagePath } from '@/pages';
+import { HOME_PAGE, isPagePath, isTabPage, linkedPageUrl, pageUrl, type PagePath } from '@/app/pages';
 import {
   currentPage,
   navigateBack,

@@ -1,4 +1,4 @@
-import { pageUrl } from '@/pages';
+import { pageUrl } from '@/app/pages';
 import { navigateTo } from '@/platform/router';
 import { callPhone } from './callPhone';
 import { toastText } from './feedback';

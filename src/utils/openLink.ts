@@ -1,4 +1,4 @@
-import { linkedPageUrl, pageUrl } from '@/pages';
+import { linkedPageUrl, pageUrl } from '@/app/pages';
 import { navigateTo } from '@/platform/router';
 import { showToast } from '@/platform/ui';
 import type { PageAddress } from '@/platform/url';

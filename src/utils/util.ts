@@ -1,4 +1,4 @@
-import { linkedPageUrl } from '@/pages';
+import { linkedPageUrl } from '@/app/pages';
 import { navigateTo } from '@/platform/router';
 import { showToast } from '@/platform/ui';
 import { addYuan, type Amount } from './money';

@@ -1,6 +1,6 @@
 import type { MallWindow } from '../../mock/browser';
 import type { Page } from '@playwright/test';
-import { pageUrl } from '@/pages';
+import { pageUrl } from '@/app/pages';
 import { activePage, expect, hashOf, openApp, START_TIME, test } from './fixtures';
 
 const PHONE = '13800138000';

@@ -1,5 +1,5 @@
 import type { Locator } from '@playwright/test';
-import { pageUrl } from '@/pages';
+import { pageUrl } from '@/app/pages';
 import { activePage, expect, openApp, test } from './fixtures';
 
 const card = (screen: Locator, text: string) =>

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import type { MallWindow } from '../../mock/browser';
-import { pageUrl } from '@/pages';
+import { pageUrl } from '@/app/pages';
 import { activePage, expect, openApp, START_TIME, test } from './fixtures';
 
 /** How long the mall holds back a stalled reply, on the page's clock, which the test moves on. */

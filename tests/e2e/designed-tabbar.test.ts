@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { pageUrl, tabBar } from '@/pages';
+import { pageUrl, tabBar } from '@/app/pages';
 import { activePage, expect, openApp, test } from './fixtures';
 
 /** Switches the mall's bottom-bar design on and reloads, so the app fetches it afresh. */

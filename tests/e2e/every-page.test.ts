@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { MallWindow } from '../../mock/browser';
-import { pages, type PagePath } from '@/pages';
+import { pages, type PagePath } from '@/app/pages';
 import type { Page } from '@playwright/test';
 import { activePage, expect, forgive, test } from './fixtures';
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { pageUrl } from '@/pages';
+import { pageUrl } from '@/app/pages';
 import { activePage, expect, openApp, test } from './fixtures';
 
 async function signIn(page: Page) {

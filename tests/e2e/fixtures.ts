@@ -1,6 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { EXPIRES_TIME, LOGIN_STATUS, USER_INFO } from '@/config/cacheKeys';
-import { ERROR_PAGE, pageUrl, type PageAddress } from '@/pages';
+import { ERROR_PAGE, pageUrl, type PageAddress } from '@/app/pages';
 
 /** The seeded members a test can start signed in as, by phone, with their passwords. */
 const PASSWORDS = { '13800138000': 'Tavimo123', '13900139000': 'Zhou2026' } as const;

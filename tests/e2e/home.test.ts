@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { MallWindow } from '../../mock/browser';
-import { pageUrl } from '@/pages';
+import { pageUrl } from '@/app/pages';
 import { activePage, expect, forgive, openApp, test } from './fixtures';
 
 const home = (page: Page) => activePage(page);

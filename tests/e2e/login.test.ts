@@ -1,6 +1,6 @@
 import type { MallWindow } from '../../mock/browser';
 import type { Locator, Page } from '@playwright/test';
-import { pageUrl } from '@/pages';
+import { pageUrl } from '@/app/pages';
 import { activePage, expect, holdClock, openApp, START_TIME, test } from './fixtures';
 
 const NEW_PHONE = '13600136000';

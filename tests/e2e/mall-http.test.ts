@@ -1,5 +1,5 @@
 import type { MallOptions } from '../../playwright.config';
-import { pageUrl } from '@/pages';
+import { pageUrl } from '@/app/pages';
 import { activePage, expect, openApp, test as base } from './fixtures';
 
 // A production build for a real service address, served by `vite preview`, against the mall in Node.

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { pageUrl, type PageAddress } from '@/pages';
+import { pageUrl, type PageAddress } from '@/app/pages';
 import { activePage, expect, forgive, hashOf, openApp, test } from './fixtures';
 
 const tabBar = (page: Page) => page.locator('.tab-bar');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { pageUrl } from '@/pages';
+import { pageUrl } from '@/app/pages';
 import { activePage, expect, hashOf, openApp, test } from './fixtures';
 
 const hacked = (page: Page) => page.evaluate(() => (window as { hacked?: unknown }).hacked);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { MallWindow } from '../../mock/browser';
-import { pageUrl } from '@/pages';
+import { pageUrl } from '@/app/pages';
 import { activePage, expect, openApp, test } from './fixtures';
 
 // 林小满 (uid 1) holds the seeded unpaid order (group 1: products 1 and 5), due a day after the mall

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { pageUrl } from '@/pages';
+import { pageUrl } from '@/app/pages';
 import { activePage, expect, openApp, test } from './fixtures';
 
 /** Opens the order list on all orders, then the unpaid tab, and taps "立即付款" on the one group. */

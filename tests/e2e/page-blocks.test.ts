@@ -1,4 +1,4 @@
-import { pageUrl } from '@/pages';
+import { pageUrl } from '@/app/pages';
 import { activePage, expect, hashOf, openApp, test } from './fixtures';
 
 /** The content blocks of the home design that show content, each by its `data-block` name. */

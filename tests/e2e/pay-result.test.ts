@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { MallWindow } from '../../mock/browser';
-import { pageUrl } from '@/pages';
+import { pageUrl } from '@/app/pages';
 import { activePage, expect, holdClock, openApp, START_TIME, test } from './fixtures';
 
 /** The app gives a service call up after this many ms and reports it failed. */

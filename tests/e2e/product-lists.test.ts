@@ -1,6 +1,6 @@
 import type { MallWindow } from '../../mock/browser';
 import type { Page } from '@playwright/test';
-import { pageUrl } from '@/pages';
+import { pageUrl } from '@/app/pages';
 import { activePage, expect, openApp, test } from './fixtures';
 
 const cards = (page: Page) => activePage(page).locator('.list-card');

@@ -1,4 +1,4 @@
-import { pageUrl } from '@/pages';
+import { pageUrl } from '@/app/pages';
 import { activePage, expect, hashOf, openApp, test } from './fixtures';
 
 test.describe('the product page', () => {

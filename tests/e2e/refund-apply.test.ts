@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { MallWindow } from '../../mock/browser';
-import { pageUrl } from '@/pages';
+import { pageUrl } from '@/app/pages';
 import { activePage, expect, openApp, test } from './fixtures';
 
 /** The newest request of the seeded shopper as the mall keeps it, and her balance. */

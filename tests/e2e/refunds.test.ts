@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { pageUrl } from '@/pages';
+import { pageUrl } from '@/app/pages';
 import { activePage, expect, openApp, test } from './fixtures';
 
 // Seeded requests of 林小满: 2 under review, 3 agreed with the shop's return address, 4 on its way back.

@@ -1,4 +1,4 @@
-import { pageUrl } from '@/pages';
+import { pageUrl } from '@/app/pages';
 import { activePage, expect, hashOf, openApp, test } from './fixtures';
 
 // The seeded order awaiting review holds one line, order line 5, of product 15.

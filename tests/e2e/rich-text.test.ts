@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { pageUrl } from '@/pages';
+import { pageUrl } from '@/app/pages';
 import { activePage, expect, openApp, test } from './fixtures';
 
 // Service HTML is sanitised in the browser itself: the unit tests' DOM (happy-dom) reads every node

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { pageUrl } from '@/pages';
+import { pageUrl } from '@/app/pages';
 import { activePage, expect, hashOf, openApp, test } from './fixtures';
 
 /** Where the app keeps its own copy of the clipboard, as it reads it without the system's permission. */

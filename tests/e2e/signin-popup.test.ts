@@ -1,4 +1,4 @@
-import { pageUrl } from '@/pages';
+import { pageUrl } from '@/app/pages';
 import { activePage, expect, holdClock, openApp, START_TIME, test } from './fixtures';
 
 test.describe('signing in through the popup on the "my" tab', () => {

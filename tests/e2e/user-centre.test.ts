@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { pageUrl } from '@/pages';
+import { pageUrl } from '@/app/pages';
 import type { MallWindow } from '../../mock/browser';
 import { activePage, expect, forgive, hashOf, openApp, test } from './fixtures';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { appPages, pageFiles } from '@/pageModules';
-import { isPagePath, isTabPage, linkedPageUrl, pages, pageUrl, tabBar } from '@/pages';
+import { appPages, pageFiles } from '@/app/pageModules';
+import { isPagePath, isTabPage, linkedPageUrl, pages, pageUrl, tabBar } from '@/app/pages';
 
 describe('page manifest', () => {
   it('names exactly the page files there are, each with its loader', () => {

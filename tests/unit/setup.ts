@@ -3,7 +3,7 @@ import { clock } from '../../mock/clock';
 import { control } from '../../mock/control';
 import { resetDb } from '../../mock/db';
 import { server } from '../../mock/node';
-import { appPages } from '@/pageModules';
+import { appPages } from '@/app/pageModules';
 import { installPages, type PageModule } from '@/platform/manifest';
 
 // The app's pages, as the entry hands them to the page runtime at launch. A page's code that is still

@@ -1,7 +1,7 @@
 import { computed, ref } from 'vue';
 import { getCategoryList } from '@/api/store';
 import { useRecord, type RecordState } from '@/composables/useRecord';
-import { pageUrl } from '@/pages';
+import { pageUrl } from '@/app/pages';
 import { onLoad } from '@/platform/lifecycle';
 import { navigateTo } from '@/platform/router';
 import type { ProductCategory } from '@/types/product';

@@ -7,7 +7,7 @@ import { useRecord, type RecordState } from '@/composables/useRecord';
 import { useShareKit } from '@/composables/useShareKit';
 import { useSignIn } from '@/composables/useSignIn';
 import { actionArea, useSkuPicker } from '@/composables/useSkuPicker';
-import { pageUrl } from '@/pages';
+import { pageUrl } from '@/app/pages';
 import { onShow } from '@/platform/lifecycle';
 import { makePhoneCall } from '@/platform/phone';
 import { navigateTo, switchTab } from '@/platform/router';

@@ -2,7 +2,7 @@ import { computed } from 'vue';
 import { getArticleDetail } from '@/api/general';
 import { stripBreaks } from '@/composables/useAgreementText';
 import { useRecord } from '@/composables/useRecord';
-import { pageUrl } from '@/pages';
+import { pageUrl } from '@/app/pages';
 import { onLoad } from '@/platform/lifecycle';
 import { navigateTo } from '@/platform/router';
 import type { ArticleDetail, ArticleProduct } from '@/types/article';

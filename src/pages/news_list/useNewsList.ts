@@ -7,7 +7,7 @@ import {
 } from '@/api/general';
 import { usePagedList } from '@/composables/usePagedList';
 import { useRecord, type RecordState } from '@/composables/useRecord';
-import { pageUrl } from '@/pages';
+import { pageUrl } from '@/app/pages';
 import { onLoad, onReachBottom } from '@/platform/lifecycle';
 import { navigateTo } from '@/platform/router';
 import type { ArticleBanner, ArticleRow } from '@/types/article';

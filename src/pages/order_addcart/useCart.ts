@@ -5,7 +5,7 @@ import { collectAll } from '@/api/user';
 import { useAction } from '@/composables/useAction';
 import { useRecord } from '@/composables/useRecord';
 import { useSkuPicker } from '@/composables/useSkuPicker';
-import { pageUrl } from '@/pages';
+import { pageUrl } from '@/app/pages';
 import { navigateTo } from '@/platform/router';
 import { useAppStore } from '@/store/app';
 import type { CartGroup, CartLine, CartList } from '@/types/cart';

@@ -4,7 +4,7 @@ import type { PaymentChange } from '@/components/checkout/payment/payFlow';
 import { useAction } from '@/composables/useAction';
 import { usePayModes } from '@/composables/usePayModes';
 import { useRecord } from '@/composables/useRecord';
-import { pageUrl, type PageAddress } from '@/pages';
+import { pageUrl, type PageAddress } from '@/app/pages';
 import { onLoad } from '@/platform/lifecycle';
 import { navigateBack, navigateTo, redirectTo, routerState } from '@/platform/router';
 import type { OrderProduct } from '@/types/order';

@@ -2,7 +2,7 @@ import { computed, ref } from 'vue';
 import { getPayResult, type PayMethod } from '@/api/checkout';
 import { useAction } from '@/composables/useAction';
 import { useRecord, type RecordState } from '@/composables/useRecord';
-import { pageUrl } from '@/pages';
+import { pageUrl } from '@/app/pages';
 import { onLoad, onUnload } from '@/platform/lifecycle';
 import { navigateTo, redirectTo, switchTab } from '@/platform/router';
 import type { OrderPayInfo, PayType } from '@/types/order';

@@ -1,4 +1,4 @@
-import { pageUrl, type PageAddress } from '@/pages';
+import { pageUrl, type PageAddress } from '@/app/pages';
 import type { UserInfo } from '@/types/user';
 import type { OrderCounts } from '@/types/userCentre';
 

@@ -2,7 +2,7 @@ import { computed, watch } from 'vue';
 import { getMenuList, getOrderCounts } from '@/api/user';
 import { useRecord } from '@/composables/useRecord';
 import { useSignIn } from '@/composables/useSignIn';
-import { pageUrl } from '@/pages';
+import { pageUrl } from '@/app/pages';
 import { onLoad } from '@/platform/lifecycle';
 import { navigateTo } from '@/platform/router';
 import { useAppStore } from '@/store/app';

@@ -7,7 +7,7 @@ import type * as PublicApi from '@/api/public';
 import { commonAuth } from '@/api/public';
 import Authorize from '@/components/form/Authorize/index.vue';
 import { AUTH_TOKEN, EXPIRES_TIME, LOGIN_BACK_URL, MP_VERSION_ISNEW, USER_INFO } from '@/config/cacheKeys';
-import { pageUrl } from '@/pages';
+import { pageUrl } from '@/app/pages';
 import LoginPage from '@/pages/users/login/index.vue';
 import { canUseGetUserProfile, getUserProfile, PlatformRefused, type PlatformProfile } from '@/platform/auth';
 import { PAGE_KEY } from '@/platform/lifecycle';

@@ -2,7 +2,7 @@ import { enableAutoUnmount, mount } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Swipe as VanSwipe } from 'vant';
 import Swiper from '@/components/base/Swiper/index.vue';
-import { pageUrl } from '@/pages';
+import { pageUrl } from '@/app/pages';
 import { PAGE_KEY } from '@/platform/lifecycle';
 import { currentPage, navigateTo, navigateBack, resetRouter, startRouter } from '@/platform/router';
 

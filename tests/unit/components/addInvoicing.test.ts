@@ -6,7 +6,7 @@ import { db } from '../../../mock/db';
 import { applyInvoice } from '@/api/invoices';
 import AddInvoicing from '@/components/order/addInvoicing/index.vue';
 import type { InvoiceOutcome } from '@/components/order/addInvoicing/outcome';
-import { pageUrl } from '@/pages';
+import { pageUrl } from '@/app/pages';
 import DetailPage from '@/pages/order_details/index.vue';
 import { resetRouter } from '@/platform/router';
 import { useAppStore } from '@/store/app';

@@ -10,7 +10,7 @@ import App from '@/App.vue';
 import passwordPopup from '@/components/share/passwordPopup/index.vue';
 import shareSheet from '@/components/share/shareSheet/index.vue';
 import { useShareKit } from '@/composables/useShareKit';
-import { pageUrl } from '@/pages';
+import { pageUrl } from '@/app/pages';
 import { setClipboardData } from '@/platform/clipboard';
 import * as router from '@/platform/router';
 import type * as Ui from '@/platform/ui';

@@ -5,7 +5,7 @@ import Loading from '@/components/base/Loading/index.vue';
 import empty from '@/components/base/empty/index.vue';
 import emptyPage from '@/components/base/emptyPage/index.vue';
 import home from '@/components/base/home/index.vue';
-import { pageUrl } from '@/pages';
+import { pageUrl } from '@/app/pages';
 import { currentPage, navigateTo, resetRouter, routerState, startRouter } from '@/platform/router';
 
 enableAutoUnmount(afterEach);

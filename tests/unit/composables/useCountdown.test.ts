@@ -10,7 +10,7 @@ import {
   type Countdown,
   type EndTime,
 } from '@/composables/useCountdown';
-import { pageUrl } from '@/pages';
+import { pageUrl } from '@/app/pages';
 import { PAGE_KEY } from '@/platform/lifecycle';
 import { currentPage, navigateBack, navigateTo, resetRouter, startRouter } from '@/platform/router';
 

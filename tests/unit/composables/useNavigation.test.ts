@@ -8,7 +8,7 @@ import App from '@/App.vue';
 import type * as PublicApi from '@/api/public';
 import { getNavigation } from '@/api/public';
 import { loadNavigation, resetNavigation, useDesignedBar } from '@/composables/useNavigation';
-import { pageUrl } from '@/pages';
+import { pageUrl } from '@/app/pages';
 import { PAGE_KEY } from '@/platform/lifecycle';
 import {
   currentPage,

@@ -6,7 +6,7 @@ import { hotNewGoods } from '../../../mock/areas/catalogue/search';
 import { control } from '../../../mock/control';
 import { db } from '../../../mock/db';
 import { server } from '../../../mock/node';
-import { pageUrl } from '@/pages';
+import { pageUrl } from '@/app/pages';
 import HotNewGoodsPage from '@/pages/columnGoods/HotNewGoods/index.vue';
 import { currentPage, resetRouter } from '@/platform/router';
 import { openPage } from './signInFixtures';

@@ -2,7 +2,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { control } from '../../../mock/control';
 import { themes } from '@/config/theme';
-import { pageUrl } from '@/pages';
+import { pageUrl } from '@/app/pages';
 import CategorySections from '@/pages/goods_cate/components/CategorySections.vue';
 import GoodsCate from '@/pages/goods_cate/goods_cate.vue';
 import { buildTops, sectionAnchor } from '@/pages/goods_cate/useCategoryPanes';

@@ -7,7 +7,7 @@ import { getReviewLine } from '@/api/reviews';
 import { getReplyList } from '@/api/store';
 import { loginByPassword } from '@/api/public';
 import UploadPictures from '@/components/base/UploadPictures/index.vue';
-import { pages, pageUrl, type PageOptions } from '@/pages';
+import { pages, pageUrl, type PageOptions } from '@/app/pages';
 import ReviewFormPage from '@/pages/users/goods_comment_con/index.vue';
 import ReviewListPage from '@/pages/users/goods_comment_list/index.vue';
 import { resetRouter } from '@/platform/router';

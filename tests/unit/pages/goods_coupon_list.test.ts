@@ -5,7 +5,7 @@ import { couponApplies } from '../../../mock/areas/catalogue/search';
 import { control } from '../../../mock/control';
 import { db } from '../../../mock/db';
 import { server } from '../../../mock/node';
-import { pageUrl, type PageAddress } from '@/pages';
+import { pageUrl, type PageAddress } from '@/app/pages';
 import { couponAmount } from '@/pages/columnGoods/goods_coupon_list/couponLabel';
 import CouponListPage from '@/pages/columnGoods/goods_coupon_list/index.vue';
 import { PAGE_KEY } from '@/platform/lifecycle';

@@ -4,7 +4,7 @@ import { control } from '../../../mock/control';
 import { db } from '../../../mock/db';
 import { cartAdd } from '@/api/cart';
 import { loginByPassword } from '@/api/public';
-import { pageUrl } from '@/pages';
+import { pageUrl } from '@/app/pages';
 import { signInPopup } from '@/composables/useSignIn';
 import GoodsDetails from '@/pages/goods_details/index.vue';
 import { followerText } from '@/pages/goods_details/productRules';

@@ -5,7 +5,7 @@ import { categoryAndBelow } from '../../../mock/areas/catalogue/search';
 import { control } from '../../../mock/control';
 import { db } from '../../../mock/db';
 import { server } from '../../../mock/node';
-import { pageUrl } from '@/pages';
+import { pageUrl } from '@/app/pages';
 import GoodsListPage from '@/pages/columnGoods/goods_list/index.vue';
 import { currentPage, resetRouter } from '@/platform/router';
 import { loadAppConfig } from '@/store/config';

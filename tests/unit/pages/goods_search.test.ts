@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { control } from '../../../mock/control';
 import { db } from '../../../mock/db';
 import { SEARCH_HISTORY_KEY } from '@/composables/useSearchHistory';
-import { pageUrl } from '@/pages';
+import { pageUrl } from '@/app/pages';
 import SearchPage from '@/pages/columnGoods/goods_search/index.vue';
 import { currentPage, resetRouter } from '@/platform/router';
 import { getStorageSync, setStorageSync } from '@/platform/storage';

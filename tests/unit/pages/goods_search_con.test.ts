@@ -6,7 +6,7 @@ import { db } from '../../../mock/db';
 import { server } from '../../../mock/node';
 import WaterfallsFlow from '@/components/base/WaterfallsFlow/index.vue';
 import { SEARCH_HISTORY_KEY } from '@/composables/useSearchHistory';
-import { pageUrl } from '@/pages';
+import { pageUrl } from '@/app/pages';
 import ResultsPage from '@/pages/columnGoods/goods_search_con/index.vue';
 import { getLocation, openLocation } from '@/platform/location';
 import { currentPage, resetRouter } from '@/platform/router';

@@ -7,7 +7,7 @@ import { loginByPassword } from '@/api/public';
 import { getProductList } from '@/api/store';
 import { diyBlockRegistry } from '@/components/blocks/registry';
 import { usePagedList } from '@/composables/usePagedList';
-import { pageUrl } from '@/pages';
+import { pageUrl } from '@/app/pages';
 import IndexPage from '@/pages/index/index.vue';
 import { sortGrid, PRIVACY_AGREED } from '@/pages/index/useHome';
 import { couponTypeMsg, thresholdText } from '@/pages/index/giftCoupons';

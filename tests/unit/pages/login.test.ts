@@ -7,7 +7,7 @@ import { commonAuth } from '@/api/public';
 import Verify from '@/components/form/Verify/index.vue';
 import { secondTickListeners } from '@/composables/useCountdown';
 import { AUTH_TOKEN, LOGIN_BACK_URL, USER_INFO } from '@/config/cacheKeys';
-import { pageUrl, type PageAddress } from '@/pages';
+import { pageUrl, type PageAddress } from '@/app/pages';
 import CopyrightFooter from '@/pages/users/login/components/CopyrightFooter.vue';
 import LoginPage from '@/pages/users/login/index.vue';
 import { navigateBack, navigateTo, resetRouter } from '@/platform/router';

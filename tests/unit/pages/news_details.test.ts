@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { control } from '../../../mock/control';
 import { db } from '../../../mock/db';
 import RichText from '@/components/base/RichText/index.vue';
-import { pageUrl } from '@/pages';
+import { pageUrl } from '@/app/pages';
 import NewsDetails from '@/pages/news_details/index.vue';
 import { currentPage, resetRouter } from '@/platform/router';
 import { openPage } from './signInFixtures';

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { control } from '../../../mock/control';
 import { db } from '../../../mock/db';
 import { server } from '../../../mock/node';
-import { pageUrl } from '@/pages';
+import { pageUrl } from '@/app/pages';
 import NewsList from '@/pages/news_list/index.vue';
 import { currentPage, resetRouter } from '@/platform/router';
 import { openPage } from './signInFixtures';

@@ -5,7 +5,7 @@ import { control } from '../../../mock/control';
 import { db } from '../../../mock/db';
 import { cartAdd } from '@/api/cart';
 import { loginByPassword } from '@/api/public';
-import { pageUrl } from '@/pages';
+import { pageUrl } from '@/app/pages';
 import CartPage from '@/pages/order_addcart/order_addcart.vue';
 import { currentPage, navigateBack, navigateTo, resetRouter } from '@/platform/router';
 import { showModal } from '@/platform/ui';

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { control } from '../../../mock/control';
 import { db } from '../../../mock/db';
 import { submitReview } from '@/api/reviews';
-import { pageOptions, pageUrl } from '@/pages';
+import { pageOptions, pageUrl } from '@/app/pages';
 import DeliveryPage from '@/pages/order_details/delivery.vue';
 import DetailPage from '@/pages/order_details/index.vue';
 import StayPage from '@/pages/order_details/stay.vue';

@@ -4,7 +4,7 @@ import { clock } from '../../../mock/clock';
 import { control } from '../../../mock/control';
 import { db } from '../../../mock/db';
 import { getPayResult } from '@/api/checkout';
-import { pageOptions, pageUrl } from '@/pages';
+import { pageOptions, pageUrl } from '@/app/pages';
 import PayBackPage from '@/pages/order_pay_back/index.vue';
 import PayStatusPage from '@/pages/order_pay_status/index.vue';
 import { CONFIRM_INTERVAL_MS, CONFIRM_RETRIES, RECHECK_RETRIES } from '@/pages/order_pay_status/usePayStatus';

@@ -5,7 +5,7 @@ import type { Component } from 'vue';
 import { control } from '../../../mock/control';
 import { db } from '../../../mock/db';
 import { loginByPassword } from '@/api/public';
-import { pageUrl, type PageAddress } from '@/pages';
+import { pageUrl, type PageAddress } from '@/app/pages';
 import ConfirmPage from '@/pages/users/refund/confirm.vue';
 import PickPage from '@/pages/users/refund/index.vue';
 import SelectPage from '@/pages/users/refund/select.vue';

@@ -4,7 +4,7 @@ import { clock } from '../../../mock/clock';
 import { db } from '../../../mock/db';
 import { loginByPassword } from '@/api/public';
 import Verify from '@/components/form/Verify/index.vue';
-import { pageUrl, type PageAddress } from '@/pages';
+import { pageUrl, type PageAddress } from '@/app/pages';
 import RetrievePassword from '@/pages/users/retrievePassword/index.vue';
 import { resetRouter } from '@/platform/router';
 import { openPage, solvedCheck, stackPaths, toasts } from './signInFixtures';

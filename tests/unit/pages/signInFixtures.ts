@@ -4,7 +4,7 @@ import { vi } from 'vitest';
 import type { Component } from 'vue';
 import { db } from '../../../mock/db';
 import { checkCaptcha, getCaptchaChallenge, loginByPassword } from '@/api/public';
-import type { PageAddress } from '@/pages';
+import type { PageAddress } from '@/app/pages';
 import { PAGE_KEY } from '@/platform/lifecycle';
 import { currentPage, navigateTo, resetRouter, routerState, startRouter } from '@/platform/router';
 import { showToast } from '@/platform/ui';

@@ -2,7 +2,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { control } from '../../../mock/control';
 import { diyBlockRegistry } from '@/components/blocks/registry';
-import { pageUrl } from '@/pages';
+import { pageUrl } from '@/app/pages';
 import ShopPage from '@/pages/store/index.vue';
 import { currentPage, resetRouter } from '@/platform/router';
 import { openPage } from './signInFixtures';

@@ -12,7 +12,7 @@ import { collectAdd, getUserInfo } from '@/api/user';
 import { loginByPassword } from '@/api/public';
 import App from '@/App.vue';
 import { counters, headLines, showsMemberMarks, staffEntries } from '@/pages/user/centre';
-import { pageUrl, pages, type PagePath } from '@/pages';
+import { pageUrl, pages, type PagePath } from '@/app/pages';
 import { currentPage, navigateBack, navigateTo, resetRouter, startRouter } from '@/platform/router';
 import type { UserInfo } from '@/types/user';
 import { signIn } from '@/store/session';

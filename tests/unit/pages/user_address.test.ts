@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { control } from '../../../mock/control';
 import { db } from '../../../mock/db';
 import AreaWindow from '@/components/checkout/areaWindow/index.vue';
-import { pages, pageUrl } from '@/pages';
+import { pages, pageUrl } from '@/app/pages';
 import FormPage from '@/pages/users/user_address/index.vue';
 import ListPage from '@/pages/users/user_address_list/index.vue';
 import { currentPage, navigateBack, navigateTo, resetRouter } from '@/platform/router';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { pageUrl } from '@/pages';
+import { pageUrl } from '@/app/pages';
 import WebView from '@/pages/annex/web_view/index.vue';
 import { appOrigin } from '@/platform/origin';
 import { currentPage, resetRouter } from '@/platform/router';

@@ -4,8 +4,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { PullRefresh } from 'vant';
 import { defineComponent, h } from 'vue';
 import App from '@/App.vue';
-import { appPages } from '@/pageModules';
-import { pageUrl, type PageAddress } from '@/pages';
+import { appPages } from '@/app/pageModules';
+import { pageUrl, type PageAddress } from '@/app/pages';
 import * as lifecycle from '@/platform/lifecycle';
 import type { PageModule } from '@/platform/manifest';
 import * as router from '@/platform/router';

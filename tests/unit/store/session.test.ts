@@ -1,7 +1,7 @@
 import { createPinia, setActivePinia } from 'pinia';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LOGIN_BACK_URL } from '@/config/cacheKeys';
-import { pageUrl } from '@/pages';
+import { pageUrl } from '@/app/pages';
 import { currentPage, navigateTo, resetRouter, startRouter } from '@/platform/router';
 import { getStorageSync, setStorageSync } from '@/platform/storage';
 import { backTargetOf, toLogin } from '@/store/session';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { pageUrl } from '@/pages';
+import { pageUrl } from '@/app/pages';
 import {
   currentPage,
   MAX_STACK_DEPTH,

@@ -2,7 +2,7 @@ import { reactive, ref } from 'vue';
 import { cartAdd } from '@/api/cart';
 import { getProductBundles } from '@/api/store';
 import { useAction } from '@/composables/useAction';
-import { pageUrl } from '@/pages';
+import { pageUrl } from '@/app/pages';
 import { navigateTo } from '@/platform/router';
 import type { BundleProduct, DiscountsBundle } from '@/types/productDetail';
 import { toastText } from '@/utils/feedback';

@@ -5,7 +5,7 @@ import { useAction } from '@/composables/useAction';
 import { usePictureCode } from '@/composables/usePictureCode';
 import { phoneProblem, useSmsCode } from '@/composables/useSmsCode';
 import { AUTH_TOKEN, LOGIN_BACK_URL } from '@/config/cacheKeys';
-import { pageUrl } from '@/pages';
+import { pageUrl } from '@/app/pages';
 import { onLoad, onShow, onUnload, usePageEntry } from '@/platform/lifecycle';
 import { currentPage, navigateTo } from '@/platform/router';
 import { getStorageSync, removeStorageSync } from '@/platform/storage';

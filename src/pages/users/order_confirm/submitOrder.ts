@@ -2,7 +2,7 @@ import { computed, ref } from 'vue';
 import { orderCreate, type OrderCreateRequest } from '@/api/checkout';
 import { payWith } from '@/components/checkout/payment/payFlow';
 import { useAction } from '@/composables/useAction';
-import { pageUrl } from '@/pages';
+import { pageUrl } from '@/app/pages';
 import { redirectTo } from '@/platform/router';
 import { RequestError } from '@/api/http';
 import { hideLoading } from '@/platform/ui';

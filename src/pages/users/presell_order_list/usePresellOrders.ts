@@ -4,7 +4,7 @@ import type { PaymentChange } from '@/components/checkout/payment/payFlow';
 import { useAction } from '@/composables/useAction';
 import { usePagedList } from '@/composables/usePagedList';
 import { usePayModes } from '@/composables/usePayModes';
-import { pageUrl } from '@/pages';
+import { pageUrl } from '@/app/pages';
 import { navigateTo } from '@/platform/router';
 import type { StoreOrder } from '@/types/order';
 import { toastText } from '@/utils/feedback';

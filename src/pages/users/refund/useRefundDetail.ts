@@ -2,7 +2,7 @@ import { computed } from 'vue';
 import { getRefundDetail, refundCancel } from '@/api/refunds';
 import { useAction } from '@/composables/useAction';
 import { useRefundRequest } from '@/composables/useRefundRequest';
-import { pageUrl } from '@/pages';
+import { pageUrl } from '@/app/pages';
 import { previewImage } from '@/platform/media';
 import { navigateTo } from '@/platform/router';
 import type { RefundOrder } from '@/types/refund';

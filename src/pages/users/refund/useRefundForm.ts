@@ -4,7 +4,7 @@ import { getRefundableOrder, getRefundAmount, getRefundReasons, refundApply } fr
 import type { RefundApplyForm } from '@/types/refund';
 import { useAction } from '@/composables/useAction';
 import { useRecord } from '@/composables/useRecord';
-import { pageUrl } from '@/pages';
+import { pageUrl } from '@/app/pages';
 import { redirectTo } from '@/platform/router';
 import { showActionSheet } from '@/platform/ui';
 import type { OrderProduct } from '@/types/order';

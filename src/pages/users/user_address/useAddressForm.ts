@@ -3,7 +3,7 @@ import { getAddressDetail, getCityList, saveAddress } from '@/api/user';
 import { useAction } from '@/composables/useAction';
 import { useRecord } from '@/composables/useRecord';
 import { DEFAULT_POSITION } from '@/config/app';
-import { pageUrl } from '@/pages';
+import { pageUrl } from '@/app/pages';
 import { chooseAddress, type MessengerAddress } from '@/platform/address';
 import { getLocation } from '@/platform/location';
 import { navigateBack, redirectTo, routerState } from '@/platform/router';

@@ -1,7 +1,7 @@
 import { deleteAddress, getAddressList, setDefaultAddress } from '@/api/user';
 import { useAction } from '@/composables/useAction';
 import { usePagedList } from '@/composables/usePagedList';
-import { pageUrl } from '@/pages';
+import { pageUrl } from '@/app/pages';
 import { navigateTo } from '@/platform/router';
 import type { UserAddress } from '@/types/address';
 

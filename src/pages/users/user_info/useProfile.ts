@@ -4,7 +4,7 @@ import { getPasswordState, getUserAccounts, logout, switchUserAccount, updateUse
 import { MP_VERSION_ISNEW } from '@/config/cacheKeys';
 import { useAction } from '@/composables/useAction';
 import { useRecord } from '@/composables/useRecord';
-import { HOME_PAGE, pageUrl } from '@/pages';
+import { HOME_PAGE, pageUrl } from '@/app/pages';
 import { chooseImage } from '@/platform/file';
 import { navigateTo, switchTab } from '@/platform/router';
 import { useAppStore } from '@/store/app';

@@ -3,7 +3,7 @@ import { getInvoiceTitle, saveInvoiceTitle } from '@/api/invoices';
 import type { InvoiceTitleForm } from '@/types/invoice';
 import { useAction } from '@/composables/useAction';
 import { useRecord } from '@/composables/useRecord';
-import { pageUrl } from '@/pages';
+import { pageUrl } from '@/app/pages';
 import { navigateBack, redirectTo, routerState } from '@/platform/router';
 import { toastText } from '@/utils/feedback';
 import {

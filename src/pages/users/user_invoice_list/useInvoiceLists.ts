@@ -3,7 +3,7 @@ import { deleteInvoiceTitle, getInvoiceApplications, getInvoiceTitles } from '@/
 import { useAction } from '@/composables/useAction';
 import { usePagedList } from '@/composables/usePagedList';
 import { useRecord } from '@/composables/useRecord';
-import { pageUrl } from '@/pages';
+import { pageUrl } from '@/app/pages';
 import { navigateTo } from '@/platform/router';
 import type { InvoiceApplication } from '@/types/order';
 

@@ -3,7 +3,7 @@ import { applyInvoice, getInvoiceTitles } from '@/api/invoices';
 import { getUserInfo } from '@/api/user';
 import { useAction } from '@/composables/useAction';
 import { useRecord } from '@/composables/useRecord';
-import { pageUrl } from '@/pages';
+import { pageUrl } from '@/app/pages';
 import { navigateBack, navigateTo, redirectTo, routerState } from '@/platform/router';
 import { useAppStore } from '@/store/app';
 import type { InvoiceTitle } from '@/types/invoice';

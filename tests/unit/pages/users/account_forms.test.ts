@@ -7,7 +7,7 @@ import { startSession } from '../../../../mock/areas/members/session';
 import { db } from '../../../../mock/db';
 import { loginByPassword } from '@/api/public';
 import Verify from '@/components/form/Verify/index.vue';
-import { pageUrl, type PagePath } from '@/pages';
+import { pageUrl, type PagePath } from '@/app/pages';
 import ModifyPhone from '@/pages/users/user_modify_phone/index.vue';
 import ModifyPwd from '@/pages/users/user_modify_pwd/index.vue';
 import UserPhone from '@/pages/users/user_phone/index.vue';

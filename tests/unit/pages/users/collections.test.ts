@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { control } from '../../../../mock/control';
 import { countFavourites, countHistory } from '../../../../mock/areas/usercentre/collections';
 import { loginByPassword } from '@/api/public';
-import { pageUrl } from '@/pages';
+import { pageUrl } from '@/app/pages';
 import HistoryPage from '@/pages/users/browsingHistory/index.vue';
 import FavouritesPage from '@/pages/users/user_goods_collection/index.vue';
 import ShopsPage from '@/pages/users/user_store_attention/index.vue';

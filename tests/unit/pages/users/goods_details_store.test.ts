@@ -1,7 +1,7 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { afterEach, describe, expect, it } from 'vitest';
 import { control } from '../../../../mock/control';
-import { pageUrl } from '@/pages';
+import { pageUrl } from '@/app/pages';
 import StoresPage from '@/pages/users/goods_details_store/index.vue';
 import { currentPage } from '@/platform/router';
 import { closePages, openPage } from '../signInFixtures';

@@ -3,7 +3,7 @@ import { createPinia, setActivePinia } from 'pinia';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { control } from '../../../../mock/control';
 import { db } from '../../../../mock/db';
-import { pages, pageUrl, type PageOptions } from '@/pages';
+import { pages, pageUrl, type PageOptions } from '@/app/pages';
 import FormPage from '@/pages/users/user_invoice_form/index.vue';
 import ListPage from '@/pages/users/user_invoice_list/index.vue';
 import ApplyPage from '@/pages/users/user_invoicing/index.vue';

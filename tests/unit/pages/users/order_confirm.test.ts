@@ -5,7 +5,7 @@ import { control } from '../../../../mock/control';
 import { db } from '../../../../mock/db';
 import { cartAdd, changeCartNum } from '@/api/cart';
 import { loginByPassword } from '@/api/public';
-import { pages, pageUrl } from '@/pages';
+import { pages, pageUrl } from '@/app/pages';
 import OrderConfirm from '@/pages/users/order_confirm/index.vue';
 import { keepAnswers, purchaseOf } from '@/pages/users/order_confirm/useOrderConfirm';
 import { currentPage, resetRouter } from '@/platform/router';

@@ -4,7 +4,7 @@ import { clock } from '../../../../mock/clock';
 import { control } from '../../../../mock/control';
 import { db } from '../../../../mock/db';
 import orderGroupCard from '@/components/order/orderGroupCard/index.vue';
-import { pageOptions, pageUrl } from '@/pages';
+import { pageOptions, pageUrl } from '@/app/pages';
 import ListPage from '@/pages/users/order_list/index.vue';
 import SearchPage from '@/pages/users/order_list/search.vue';
 import { showModal } from '@/platform/ui';

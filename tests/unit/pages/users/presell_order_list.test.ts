@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { control } from '../../../../mock/control';
 import { db } from '../../../../mock/db';
 import { loginByPassword } from '@/api/public';
-import { pageOptions, pageUrl } from '@/pages';
+import { pageOptions, pageUrl } from '@/app/pages';
 import PresellCard from '@/pages/users/presell_order_list/components/PresellCard.vue';
 import ListPage from '@/pages/users/presell_order_list/index.vue';
 import { resetRouter } from '@/platform/router';

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { clock } from '../../../../mock/clock';
 import { control } from '../../../../mock/control';
 import { db } from '../../../../mock/db';
-import { pages, pageUrl, type PageOptions } from '@/pages';
+import { pages, pageUrl, type PageOptions } from '@/app/pages';
 import ShipForm from '@/pages/users/refund/goods/index.vue';
 import DetailPage from '@/pages/users/refund/detail.vue';
 import ListPage from '@/pages/users/refund/list.vue';

@@ -7,7 +7,7 @@ import { control } from '../../../../mock/control';
 import { db } from '../../../../mock/db';
 import App from '@/App.vue';
 import { LOGIN_STATUS, USER_INFO } from '@/config/cacheKeys';
-import { pageUrl } from '@/pages';
+import { pageUrl } from '@/app/pages';
 import { navigateTo, resetRouter, routerState, startRouter } from '@/platform/router';
 import { hideLoading, showToast } from '@/platform/ui';
 import type * as UI from '@/platform/ui';

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { db } from '../../../../mock/db';
 import { loginByPassword } from '@/api/public';
 import invoiceGoods from '@/components/order/invoiceGoods/index.vue';
-import { pages, pageUrl, type PageOptions } from '@/pages';
+import { pages, pageUrl, type PageOptions } from '@/app/pages';
 import DetailPage from '@/pages/users/user_invoice_order/index.vue';
 import { invoiceRows, orderRows } from '@/pages/users/user_invoice_order/invoiceRows';
 import { currentPage, resetRouter } from '@/platform/router';

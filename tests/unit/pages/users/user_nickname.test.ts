@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { db } from '../../../../mock/db';
 import { updateNickname } from '@/api/user';
 import { loginByPassword } from '@/api/public';
-import { pageUrl } from '@/pages';
+import { pageUrl } from '@/app/pages';
 import NicknamePage from '@/pages/users/user_nickname/index.vue';
 import { nicknameFault } from '@/pages/users/user_nickname/nickname';
 import SettingPage from '@/pages/users/user_setting/index.vue';

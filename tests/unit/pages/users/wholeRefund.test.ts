@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Component } from 'vue';
 import { control } from '../../../../mock/control';
 import { loginByPassword } from '@/api/public';
-import { pages, pageUrl, type PageAddress, type PageOptions } from '@/pages';
+import { pages, pageUrl, type PageAddress, type PageOptions } from '@/app/pages';
 import ReturnPage from '@/pages/users/goods_return/index.vue';
 import ListPage from '@/pages/users/user_return_list/index.vue';
 import StorePage from '@/pages/users/goods_details_store/index.vue';
