@@ -5,6 +5,7 @@ import { db } from '../../../mock/db';
 import { createPinia, setActivePinia } from 'pinia';
 import { loginByPassword } from '@/api/public';
 import { getProductList } from '@/api/store';
+import { lazyBlock } from '@/components/blocks/lazyBlock';
 import { diyBlockRegistry } from '@/components/blocks/registry';
 import { usePagedList } from '@/composables/usePagedList';
 import { pageUrl } from '@/app/pages';
@@ -20,6 +21,8 @@ import { useAppStore } from '@/store/app';
 import { appConfig } from '@/store/config';
 import { openPage } from './signInFixtures';
 import type * as Store from '@/api/store';
+import type * as Registry from '@/components/blocks/registry';
+import type { Component } from 'vue';
 
 /** Category replies a test holds back, by category id, until it lets them go. */
 const held = vi.hoisted(() => new Map<string, Promise<void>>());
@@ -32,6 +35,13 @@ vi.mock('@/api/store', async (original) => {
       return real.getProductList(q);
     }),
   };
+});
+
+/** Blocks a test draws in place of the registry's own, by name. */
+const standIns = vi.hoisted(() => new Map<string, Component>());
+vi.mock('@/components/blocks/registry', async (original) => {
+  const real = await original<typeof Registry>();
+  return { ...real, diyBlock: (name: string) => standIns.get(name) ?? real.diyBlock(name) };
 });
 
 beforeAll(async () => {
@@ -54,6 +64,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   held.clear();
+  standIns.clear();
   resetRouter();
 });
 
@@ -255,6 +266,33 @@ describe('overlays and failures', () => {
     expect(w.text()).not.toContain('网络连接断开');
     expect(blocksOnShow(w)).toContain('menus');
   });
+
+  it.each([
+    ['"重新连接"', (w: VueWrapper) => w.get('.network-error__button').trigger('click')],
+    ['the network coming back', () => window.dispatchEvent(new Event('online'))],
+  ])(
+    'shows the network error view while a block’s code was lost with the connection, and draws it after %s',
+    async (_how, again) => {
+      let fetches = 0;
+      standIns.set(
+        'menus',
+        lazyBlock(async () => {
+          fetches += 1;
+          if (fetches === 1) throw new TypeError('Failed to fetch dynamically imported module');
+          return import('@/components/blocks/menus.vue');
+        }),
+      );
+      const w = await open();
+      expect(w.text()).toContain('网络连接断开');
+      expect(w.find('.home-comb').exists()).toBe(false);
+
+      await again(w);
+      await flushPromises();
+      expect(w.text()).not.toContain('网络连接断开');
+      expect(blocksOnShow(w)).toContain('menus');
+      expect(fetches).toBe(2);
+    },
+  );
 
   it('says why the design was refused, without the network view, and loads it again', async () => {
     control.fail('getHomeDesign', '服务器开小差了', 400, 1);

@@ -1,8 +1,10 @@
 import { flushPromises, mount } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { defineComponent, h } from 'vue';
 import DiyBlocks from '@/components/blocks/DiyBlocks.vue';
 import DiyFrame from '@/components/blocks/DiyFrame.vue';
+import { blockCodeLost, lazyBlock, retryBlockCode } from '@/components/blocks/lazyBlock';
 import { diyBlock, diyBlockNames, diyBlockRegistry, HOME_ONLY_BLOCKS } from '@/components/blocks/registry';
 import { usePagedList } from '@/composables/usePagedList';
 import type { StyleConfig } from '@/types/diy';
@@ -162,6 +164,64 @@ describe('drawing a design', () => {
     await w.findAll('.tab-nav__tab')[1].trigger('click');
     expect(w.emitted('detail')).toEqual([[card]]);
     expect(w.emitted('changeTab')).toEqual([[{ index: 1, store_category_id: 2, pid: 0 }]]);
+  });
+});
+
+describe('a block whose code the lost connection kept away', () => {
+  const Flaky = defineComponent({ render: () => h('p', { class: 'flaky' }, '到了') });
+
+  /** A block's code that fails with `failure` on its first fetches, `times` of them, then arrives. */
+  function code(failure: Error, times = 1) {
+    let fetches = 0;
+    const load = async () => {
+      fetches += 1;
+      if (fetches <= times) throw failure;
+      return Flaky;
+    };
+    return { block: lazyBlock(load), fetches: () => fetches };
+  }
+
+  const lost = () => new TypeError('Failed to fetch dynamically imported module');
+
+  it.each([
+    ['the page retries', () => retryBlockCode()],
+    ['the network comes back', () => window.dispatchEvent(new Event('online'))],
+  ])('waits, drawing nothing, and is fetched again when %s', async (_when, again) => {
+    const { block, fetches } = code(lost());
+    const w = await draw([{ name: 'flaky' }, { name: 'flaky' }], { extraBlocks: { flaky: block } });
+    expect(w.find('.flaky').exists()).toBe(false);
+    expect(blockCodeLost.value).toBe(true);
+
+    again();
+    await flushPromises();
+    expect(w.findAll('.flaky')).toHaveLength(2);
+    expect(blockCodeLost.value).toBe(false);
+    expect(fetches()).toBe(2);
+  });
+
+  it('waits again when the retry is lost too, and a copy drawn later is drawn with the rest', async () => {
+    const { block } = code(lost(), 2);
+    const w = await draw([{ name: 'flaky' }], { extraBlocks: { flaky: block } });
+    retryBlockCode();
+    await flushPromises();
+    expect(blockCodeLost.value).toBe(true);
+
+    const later = await draw([{ name: 'flaky' }], { extraBlocks: { flaky: block } });
+    window.dispatchEvent(new Event('online'));
+    await flushPromises();
+    expect([w.findAll('.flaky').length, later.findAll('.flaky').length]).toEqual([1, 1]);
+  });
+
+  it('does not wait on a fault in the code itself', async () => {
+    const errors: unknown[] = [];
+    const { block } = code(new SyntaxError('Unexpected token'));
+    mount(DiyBlocks, {
+      props: { styleConfig: [{ name: 'flaky' }], extraBlocks: { flaky: block } },
+      global: { config: { errorHandler: (err) => void errors.push(err) } },
+    });
+    await flushPromises();
+    expect(blockCodeLost.value).toBe(false);
+    expect(errors).toEqual([expect.any(SyntaxError)]);
   });
 });
 

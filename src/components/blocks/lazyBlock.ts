@@ -1,0 +1,47 @@
+import { defineAsyncComponent, ref, type Component } from 'vue';
+import { onNetworkBack } from '@/platform/network';
+
+/** The loads whose code could not be fetched, each resuming its load when called. */
+const waiting = new Set<() => void>();
+let stopWaitingForNetwork: (() => void) | null = null;
+
+/**
+ * True while the code of some part of a page could not be fetched (the connection was lost while it
+ * loaded) and waits for another try. A page shows it as a lost network, with its way to try again.
+ */
+export const blockCodeLost = ref(false);
+
+/**
+ * A fetch of code that failed for want of a connection: the browser's failed fetch of a module, or a
+ * build's failed preload of the files a chunk needs. Anything else is a fault in the code itself.
+ */
+function isFetchFailure(err: Error): boolean {
+  return err instanceof TypeError || /fetch|preload|importing a module/i.test(err.message);
+}
+
+/**
+ * A component whose code is fetched when it is first drawn. A fetch that fails for want of a connection
+ * does not fail for good: the component draws nothing and waits, and every copy of it drawn meanwhile
+ * waits with it, until `retryBlockCode` (the page's retry) or the network coming back fetches it again.
+ */
+export function lazyBlock(load: () => Promise<{ default: Component } | Component>): Component {
+  return defineAsyncComponent({
+    loader: load,
+    onError(err, retry, fail) {
+      if (!isFetchFailure(err)) return fail();
+      waiting.add(retry);
+      blockCodeLost.value = true;
+      stopWaitingForNetwork ??= onNetworkBack(retryBlockCode);
+    },
+  });
+}
+
+/** Fetches again the code of every part whose fetch failed; one that fails again waits once more. */
+export function retryBlockCode(): void {
+  const again = [...waiting];
+  waiting.clear();
+  blockCodeLost.value = false;
+  stopWaitingForNetwork?.();
+  stopWaitingForNetwork = null;
+  for (const retry of again) retry();
+}
