@@ -1,3 +1,4 @@
+import { clock } from '../../clock';
 import type { Coupon } from '@/types/coupon';
 
 /** What a coupon applies to: every product, one shop's, one category's (any level) or listed ones. */
@@ -20,6 +21,8 @@ export interface CouponsState {
   coupons: MallCoupon[];
 }
 
+const DAY = 24 * 60 * 60 * 1000;
+
 const coupon = (
   coupon_id: number,
   title: string,
@@ -35,8 +38,9 @@ const coupon = (
   coupon_price,
   scope,
   type,
-  start_time: '2026-12-01 00:00:00',
-  end_time: '2027-03-31 23:59:59',
+  // Valid from a month before the mall is seeded to three months after, whatever day that is.
+  start_time: clock.format(clock.now() - 30 * DAY),
+  end_time: clock.format(clock.now() + 90 * DAY),
   remain,
 });
 

@@ -57,7 +57,9 @@ describe('couponListWindow', () => {
     const [first, second, third] = cards(w);
     expect(first.get('.coupon-card__amount').text()).toBe('￥10.00');
     expect(first.get('.coupon-card__limit').text()).toBe('满100.00元可用');
-    expect(first.get('.coupon-card__time').text()).toBe('2026-12-01-2027-03-31');
+    expect(first.get('.coupon-card__time').text()).toBe(
+      `${list[0].start_time.slice(0, 10)}-${list[0].end_time.slice(0, 10)}`,
+    );
     expect(first.get('.coupon-card__tag').text()).toBe('商品券');
     expect(first.get('button').text()).toBe('立即领取');
     expect(second.get('.coupon-card__limit').text()).toBe('无门槛');
