@@ -17,7 +17,7 @@ export interface MallHandle {
   save: typeof saveDb;
   /** The shop's moves on after-sales requests: `agree(id)`, `refuse(id, reason)`, `receive(id)`. */
   refund: typeof refundMoves;
-  /** The shop's moves on orders: `ship(order_id)` sends a paid order by express. */
+  /** The shop's moves on orders: `ship(order_id)` sends a paid order by express, `dispatch(order_id)` by a courier. */
   order: typeof orderMoves;
 }
 

@@ -81,6 +81,7 @@ export const storeOrder = looseRecord<StoreOrder>({
   total_num: count,
   presellOrder: optional(presellOrder),
   orderProduct: looseList(orderProduct),
+  invoice_applied: count,
 });
 
 /** An unpaid payment group with its shop orders. */

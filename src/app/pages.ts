@@ -6,7 +6,7 @@ import type { OrderConfirmQuery } from '@/types/order';
 export type { PageAddress, PageOptions };
 
 /** The query a page takes: its keys and what each holds (sent as text in the address). */
-export type PageQuery = Record<string, string | number | undefined>;
+type PageQuery = Record<string, string | number | undefined>;
 
 /** A manifest line: the page's options, with the query it takes as its type. */
 function page<Q extends PageQuery = Record<never, never>>(
@@ -48,6 +48,10 @@ export const pages = {
   'pages/activity/topic/index': { title: '活动专场' },
   'pages/activity/rank/index': page<{ cate_id?: number | string }>({ title: '排行榜' }),
   'pages/activity/combination_status/index': page<{ id: number | string }>({ title: '拼团' }),
+  // Promotion lists the page blocks and menus link to; each shows its title until its own screen is built.
+  'pages/activity/goods_seckill/index': { title: '限时秒杀' },
+  'pages/activity/combination/index': { title: '拼团' },
+  'pages/activity/assist/index': { title: '助力' },
   'pages/annex/vip_paid/index': { title: 'SVIP会员' },
   'pages/chat/customer_list/chat': page<{ mer_id: number | string; uid?: number | string }>({
     title: '客服',
@@ -172,7 +176,7 @@ export const pages = {
 export type PagePath = keyof typeof pages;
 
 /** The query of page `P`, as its manifest line gives it: none for a line written without `page<Q>()`. */
-export type QueryOf<P extends PagePath> = (typeof pages)[P] extends { readonly __query?: infer Q }
+type QueryOf<P extends PagePath> = (typeof pages)[P] extends { readonly __query?: infer Q }
   ? NonNullable<Q>
   : Record<string, never>;
 

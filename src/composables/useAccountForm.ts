@@ -17,7 +17,7 @@ import { toastText } from '@/utils/feedback';
  * and shows the service's words; one that used up the code makes `code`'s button ready again and
  * clears the typed code through `clearCode`.
  */
-export function useAccountForm(code: SmsCode, clearCode: () => void) {
+function useAccountForm(code: SmsCode, clearCode: () => void) {
   const store = useAppStore();
   const entry = usePageEntry();
   const sending = useAction((send: () => Promise<string>) => send(), {

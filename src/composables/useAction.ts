@@ -3,9 +3,9 @@ import { hideLoading, showLoading, showModal, showToast, type ModalOptions } fro
 import { errorMessage, toastText } from '@/utils/feedback';
 
 /** A confirmation asked before the action runs: its text, or the modal's options. */
-export type Confirmation = string | ModalOptions;
+type Confirmation = string | ModalOptions;
 
-export interface ActionOptions<A extends unknown[], R> {
+interface ActionOptions<A extends unknown[], R> {
   /** A blocking loading with this title (true: "加载中") while the action runs. */
   loading?: string | boolean;
   /** Asked first; the action runs only on "确定". A function decides per call (nothing: no question). */
@@ -19,7 +19,7 @@ export interface ActionOptions<A extends unknown[], R> {
   failure?: false | ((err: unknown, ...args: A) => void);
 }
 
-export interface Action<A extends unknown[], R> {
+interface Action<A extends unknown[], R> {
   /**
    * Runs the action unless it is running already (a second tap then does nothing and resolves
    * `undefined`). Resolves with its result, or `undefined` when it was refused, declined or failed;

@@ -35,7 +35,7 @@ export function parseEndTime(value: EndTime): number | null {
   return Number.isNaN(ms) ? null : ms;
 }
 
-export interface CountdownParts {
+interface CountdownParts {
   days: number;
   hours: number;
   minutes: number;
@@ -58,7 +58,7 @@ export function splitSeconds(total: number, withDays = true): CountdownParts {
 }
 
 /** Whole seconds from `now` until `endMs`, rounded up so the last second shows as 1, never below 0. */
-export function secondsLeft(endMs: number, now = Date.now()): number {
+function secondsLeft(endMs: number, now = Date.now()): number {
   return Math.max(0, Math.ceil((endMs - now) / 1000));
 }
 
@@ -104,7 +104,7 @@ export function secondTickListeners(): number {
   return subscribers.size;
 }
 
-export interface CountdownOptions {
+interface CountdownOptions {
   /** Count whole days apart (default true); without it the hours carry the days. */
   withDays?: MaybeRefOrGetter<boolean>;
   /** Called once when the countdown reaches its end while counting (not for a time already past). */

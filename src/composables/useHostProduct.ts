@@ -3,7 +3,7 @@ import { getRecommendProducts } from '@/api/store';
 import type { ProductCard } from '@/types/product';
 
 /** How many recommended products stand in for a list that found nothing. */
-export const RECOMMEND_SIZE = 10;
+const RECOMMEND_SIZE = 10;
 
 /**
  * The recommended products (`hostProduct`) a product list shows under its empty state: asked of the

@@ -80,7 +80,7 @@ export function useDesignedBar(when?: () => boolean): ComputedRef<boolean> {
   return computed(() => visible.value && drawnOn(entry));
 }
 
-export interface DesignedBar {
+interface DesignedBar {
   /** The shared design, or null until it arrives (or when the service sends none). */
   newData: Ref<NewData | null>;
   /** The designed bar stands on the page on screen; the app's own tab bar gives way to it. */

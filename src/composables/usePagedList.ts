@@ -5,7 +5,7 @@ import { onReachBottom, onShow } from '@/platform/lifecycle';
 import { errorMessage, toastText } from '@/utils/feedback';
 
 /** Footer text while more rows may follow. */
-export const LOAD_MORE = '加载更多';
+const LOAD_MORE = '加载更多';
 /** Footer text once the last page has arrived. */
 export const LOAD_END = '我也是有底线的';
 

@@ -1,21 +1,20 @@
 import { computed, ref } from 'vue';
-import { getBrandList, getProductList, type ProductQuery } from '@/api/store';
-import type { ProductFilterChoice } from '@/components/product/FilterDrawer/types';
-import { useAction } from '@/composables/useAction';
+import { getProductList, type ProductQuery } from '@/api/store';
+import { useBrandDrawer } from '@/composables/useBrandDrawer';
 import { useHostProduct } from '@/composables/useHostProduct';
 import { usePagedList } from '@/composables/usePagedList';
 import { useProductSort } from '@/composables/useProductSort';
 import { onReachBottom } from '@/platform/lifecycle';
 import { useAppStore } from '@/store/app';
-import type { Brand, ProductCard } from '@/types/product';
+import type { ProductCard } from '@/types/product';
 import { configMap } from '@/store/config';
 import { openProduct, openShop } from '@/utils/openProduct';
 
 /** Rows per page of a product list. */
-export const LIST_PAGE_SIZE = 10;
+const LIST_PAGE_SIZE = 10;
 
 /** What narrows a product list besides its search record: a category, or a coupon's products. */
-export type ListingScope = Pick<ProductQuery, 'cate_id' | 'coupon_id'>;
+type ListingScope = Pick<ProductQuery, 'cate_id' | 'coupon_id'>;
 
 /**
  * A product list outside the search (a category's products, a coupon's products): the search record
@@ -42,10 +41,7 @@ export function useProductListing(scope: () => ListingScope) {
     { limit: LIST_PAGE_SIZE },
   );
   const hostProduct = useHostProduct(() => products.empty.value && showRecommend.value);
-
-  const rightBox = ref(false);
-  const brandList = ref<Brand[]>([]);
-  let brandsOf: string | null = null;
+  const drawer = useBrandDrawer(sort, searched, scope);
 
   function reload(): void {
     void products.reload();
@@ -58,37 +54,10 @@ export function useProductListing(scope: () => ListingScope) {
   function searchSubmit(): void {
     const word = sort.where.keyword.trim();
     sort.where.keyword = word;
-    if (word !== searched.value) {
-      sort.where.brand_id = '';
-      brandsOf = null;
-    }
+    drawer.newWord(word);
     searched.value = word;
     sort.closeDown();
     reload();
-  }
-
-  const brands = useAction((word: string) => getBrandList({ keyword: word, ...scope() }));
-
-  /** Opens the filter drawer, with the brands of the word searched (asked once per word). */
-  async function bindRight(): Promise<void> {
-    sort.closeDown();
-    rightBox.value = true;
-    const word = searched.value;
-    if (brandsOf === word) return;
-    const reply = await brands.run(word);
-    if (!reply || searched.value !== word) return;
-    brandList.value = reply.data;
-    brandsOf = word;
-  }
-
-  function confirm(choice: ProductFilterChoice): void {
-    rightBox.value = false;
-    sort.setFilter(choice);
-  }
-
-  /** Closes the drawer; the search stays as it was. */
-  function close(): void {
-    rightBox.value = false;
   }
 
   onReachBottom(() => void products.load());
@@ -101,14 +70,14 @@ export function useProductListing(scope: () => ListingScope) {
     where: sort.where,
     productList: products.list,
     hostProduct,
-    rightBox,
-    brandList,
+    rightBox: drawer.rightBox,
+    brandList: drawer.brandList,
     reload,
     inputChange,
     searchSubmit,
-    bindRight,
-    confirm,
-    close,
+    bindRight: drawer.open,
+    confirm: drawer.confirm,
+    close: drawer.close,
     godDetail: (card: ProductCard) => void openProduct(card),
     goShop: (merId: number) => void openShop(merId),
   };

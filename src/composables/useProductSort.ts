@@ -18,14 +18,14 @@ export type SortGroup = 0 | 2 | 3 | 4;
 export type SortLitBy = 'order' | 'group';
 
 /** The dropdown's product orders; the first is the mall's own ranking. */
-export const DOWN_MENU: readonly SortEntry[] = [
+const DOWN_MENU: readonly SortEntry[] = [
   { key: '', title: '默认' },
   { key: 'rate', title: '评分' },
   { key: 'new', title: '新品' },
 ];
 
 /** The search record of a product list, sent with each page: texts as the service takes them. */
-export interface ProductWhere {
+interface ProductWhere {
   /** The word in the search box (the list may still show the results of the word searched before). */
   keyword: string;
   order: string;
@@ -35,7 +35,7 @@ export interface ProductWhere {
   brand_id: string;
 }
 
-export interface ProductSortOptions {
+interface ProductSortOptions {
   /** Loads the list again from page 1; called after every change of order or filter. */
   reload: () => void;
   /** A confirmed filter makes "筛选" the active group (`firstKey` 4). */

@@ -20,7 +20,7 @@ export interface RecordState {
   retry(): unknown;
 }
 
-export interface RemoteRecord<T, A extends unknown[]> extends RecordState {
+interface RemoteRecord<T, A extends unknown[]> extends RecordState {
   /** The last answer, or `null` before the first one. */
   data: Ref<T | null>;
   /** A load is under way. */

@@ -4,7 +4,7 @@ import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/st
 /** Storage key of the shopper's past search words on this device. */
 export const SEARCH_HISTORY_KEY = 'search_history';
 /** Most words the history keeps; the oldest fall off. */
-export const SEARCH_HISTORY_MAX = 20;
+const SEARCH_HISTORY_MAX = 20;
 
 function read(): string[] {
   const saved = getStorageSync<unknown>(SEARCH_HISTORY_KEY);

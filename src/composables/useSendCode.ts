@@ -10,7 +10,7 @@ import { onSecondTick } from './useCountdown';
 export const SEND_CODE_SECONDS = 60;
 
 const TEXT_IDLE = '获取验证码';
-const TEXT_AGAIN = '重新获取';
+const TEXT_WAIT = '后重新获取';
 
 /** The reply of an SMS-code request; only the built-in service fills `dev_code`. */
 export type SendCodeReply = ServiceReply<{ dev_code?: string } | null | undefined>;
@@ -19,9 +19,10 @@ export type SendCodeReply = ServiceReply<{ dev_code?: string } | null | undefine
  * The SMS-code button shared by every screen that sends a code: its label `text`, `disabled` while the
  * countdown runs and `sending` while a request is under way. `send(request)` does nothing while either
  * holds; otherwise it runs `request`, and on success shows "验证码已发送" (on the built-in service with the
- * code it sent, since there is no phone to receive it) and counts `seconds` down in `text`; on failure it
- * shows the service's message and leaves the button enabled. Resolves true when a code was sent.
- * `reset()` makes the button ready at once (the code it sent is no longer good).
+ * code it sent, since there is no phone to receive it) and counts `seconds` down in `text`, which reads
+ * its idle "获取验证码" again once the wait is over; on failure it shows the service's message and leaves
+ * the button enabled. Resolves true when a code was sent. `reset()` makes the button idle at once (the
+ * code it sent is no longer good).
  *
  * The countdown runs on the app's shared second timer and follows the wall clock: it pauses while its
  * page is covered, shows the right number when the page comes back, and stops when the page unloads.
@@ -41,12 +42,12 @@ export function useSendCode(seconds = SEND_CODE_SECONDS) {
   function tick(): void {
     const left = Math.ceil((endsAt - Date.now()) / 1000);
     if (left > 0) {
-      text.value = `${left}s后${TEXT_AGAIN}`;
+      text.value = `${left}s${TEXT_WAIT}`;
       return;
     }
     stop();
     disabled.value = false;
-    text.value = TEXT_AGAIN;
+    text.value = TEXT_IDLE;
   }
 
   function listen(): void {
@@ -66,7 +67,7 @@ export function useSendCode(seconds = SEND_CODE_SECONDS) {
   function reset(): void {
     stop();
     disabled.value = false;
-    text.value = TEXT_AGAIN;
+    text.value = TEXT_IDLE;
   }
 
   async function send(request: () => Promise<SendCodeReply>): Promise<boolean> {

@@ -3,7 +3,7 @@ import { useAppStore } from '@/store/app';
 import type { UserInfo } from '@/types/user';
 
 /** What the app shell binds on its one sign-in popup: `<authorize v-bind="signInPopup" />`. */
-export interface SignInPopupBinding {
+interface SignInPopupBinding {
   /** Set together with `isShowAuth` when the popup is opened. */
   isAuto: boolean;
   /** The popup shows while it is true. */
@@ -50,7 +50,7 @@ export function openSignIn(then: (() => unknown) | null = null, goIndex = true):
   signInPopup.isShowAuth = true;
 }
 
-export interface SignIn {
+interface SignIn {
   /** The user is signed in. */
   isLogin: ComputedRef<boolean>;
   /**
@@ -61,7 +61,7 @@ export interface SignIn {
   requireLogin: (then?: () => unknown) => boolean;
 }
 
-export interface SignInOptions {
+interface SignInOptions {
   /**
    * Runs each time the user signs in while the calling screen is mounted (in the popup, on the login
    * page or on another screen): a screen that shows more to a user loads that part then.

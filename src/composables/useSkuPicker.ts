@@ -19,13 +19,13 @@ export interface SkuPickerSource {
 }
 
 /** The chosen SKU with a quantity that is always a whole number within the limits. */
-export type ChosenSku = SkuValue & { key: string; cart_num: number };
+type ChosenSku = SkuValue & { key: string; cart_num: number };
 
 /** What the product page's bottom bar offers for the chosen SKU. */
 export type ActionArea = 'cartAndBuy' | 'buyOnly' | 'notify' | 'soldOut';
 
 /** Stock counts as 0 when it is the number 0 or the text "0"; a missing value does not. */
-export function isZeroStock(stock: number | string | undefined): boolean {
+function isZeroStock(stock: number | string | undefined): boolean {
   return stock === 0 || stock === '0';
 }
 
@@ -179,6 +179,3 @@ export function useSkuPicker(source?: SkuPickerSource) {
     close: () => void (attr.cartAttr = false),
   };
 }
-
-/** What `useSkuPicker` returns. */
-export type SkuPicker = ReturnType<typeof useSkuPicker>;

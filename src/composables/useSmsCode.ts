@@ -7,7 +7,7 @@ import { checkPhone } from '@/utils/validate';
 import { SEND_CODE_SECONDS, useSendCode } from './useSendCode';
 
 /** What the slider check exposes to the field that opens it. */
-export interface VerifyHandle {
+interface VerifyHandle {
   show(): void;
 }
 
@@ -22,13 +22,13 @@ export function phoneProblem(phone: string): string {
 }
 
 /** The words for a refusal that used up the SMS code: the service's, saying a new code is needed. */
-export function spentCodeText(err: unknown): string {
+function spentCodeText(err: unknown): string {
   const text = errorMessage(err, '验证码已失效');
   return /重新获取/.test(text) ? text : `${text}，请重新获取验证码`;
 }
 
 /** Options of `useSmsCode`. */
-export interface SmsCodeOptions {
+interface SmsCodeOptions {
   /** Called first on every tap of the button; true drops the tap (a screen's own debounce). */
   ignoreTap?: () => boolean;
   /** Seconds before another code may be asked for. */

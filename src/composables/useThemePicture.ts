@@ -3,7 +3,7 @@ import { HTTP_IMG } from '@/config/app';
 import { useAppStore } from '@/store/app';
 
 /** The theme pictures the screens draw (the service keeps each in every theme). */
-export type ThemePictureName =
+type ThemePictureName =
   | 'up'
   | 'down'
   | 'score1'

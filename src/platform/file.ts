@@ -2,7 +2,7 @@
  * Choosing files from the device, as the phone's picture chooser does: a hidden file input. The
  * chooser resolves with the files picked, and with none when the user cancels.
  */
-export interface ChooseImageOptions {
+interface ChooseImageOptions {
   /**
    * How many pictures the caller wants: 1 offers a single choice, more a multiple one. A browser's
    * chooser cannot cap a multiple choice, so all chosen files come back and the caller keeps what fits.

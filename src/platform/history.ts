@@ -4,7 +4,7 @@
  * top, a deep link opens its page, and a reload finds the stack it interrupted. It knows nothing of
  * pages; the router tells it the stack and hears the user's moves.
  */
-export interface HashStack {
+interface HashStack {
   /** The addresses of the pages on the stack, bottom first; the last one is on screen. */
   addresses(): string[];
   /** The user went back to the entry of this depth: close the pages above it. */

@@ -5,7 +5,7 @@ import type { Position } from './location';
  * The caller name the map service registers for the app's frames. Both frames send it; the key goes
  * only to the locating frame, which needs it, rather than doubling as the map's caller name.
  */
-export const MAP_REFERER = 'myapp';
+const MAP_REFERER = 'myapp';
 
 /** The map web service's key, a build setting (`VITE_MAP_KEY`); empty when not set. */
 export const MAP_KEY: string = String(import.meta.env.VITE_MAP_KEY ?? '').trim();
@@ -14,7 +14,7 @@ export const MAP_KEY: string = String(import.meta.env.VITE_MAP_KEY ?? '').trim()
 const STAND_IN_PATH = '/map-frames';
 
 /** The frame pages of a map service: its base, and whether it is the app's own stand-in. */
-export interface MapFrames {
+interface MapFrames {
   base: string;
   standIn: boolean;
 }
@@ -60,7 +60,7 @@ export function geocoderFrameUrl(p: Position, frames = mapFrames()): string {
  * The position in a message of the geolocation frame (`{ lat, lng }`, as an object or JSON text), or
  * null unless both are finite numbers within the globe's range; numbers given as text are not taken.
  */
-export function positionFromMessage(data: unknown): Position | null {
+function positionFromMessage(data: unknown): Position | null {
   let value = data;
   if (typeof value === 'string') {
     try {

@@ -2,7 +2,7 @@ import { USE_BUILT_IN_SERVICE } from '@/config/app';
 import { showActionSheet } from '@/platform/ui';
 
 /** The payment platforms the app hands a payment to. */
-export type PayPlatform = 'weixin' | 'alipay';
+type PayPlatform = 'weixin' | 'alipay';
 
 /** How the shopper left the payment platform. */
 export type PayOutcome = 'paid' | 'cancel' | 'fail';

@@ -1,11 +1,11 @@
 import QRCode from 'qrcode';
 
 /** The poster's size in pixels; screens show it at these proportions. */
-export const POSTER_WIDTH = 750;
-export const POSTER_HEIGHT = 1190;
+const POSTER_WIDTH = 750;
+const POSTER_HEIGHT = 1190;
 
 /** What a product poster shows. */
-export interface PosterContent {
+interface PosterContent {
   /** The product picture's address. */
   picture: string;
   name: string;

@@ -6,9 +6,9 @@ import { HEADER, REQUEST_TIMEOUT } from '@/config/app';
  * `RequestError`: the service's refusal with its own text, and a time-out, a network failure or a reply
  * that is not JSON with a text of ours, so every screen can show the rejection as words.
  */
-export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
+type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
-export interface RequestOptions {
+interface RequestOptions {
   url: string;
   method?: HttpMethod;
   /** Query parameters (GET) or JSON body (other methods). */
@@ -25,7 +25,7 @@ export interface ServiceReply<T = unknown> {
   data: T;
 }
 
-export type RequestErrorKind = 'service' | 'network' | 'timeout' | 'format';
+type RequestErrorKind = 'service' | 'network' | 'timeout' | 'format';
 
 /**
  * The rejection of every service call. The text is both `msg` and `message`, and `toString()` gives it
@@ -108,7 +108,7 @@ export function request<T = unknown>(opts: RequestOptions): Promise<ServiceReply
   return send(url, { method, headers, body }, opts.timeout ?? REQUEST_TIMEOUT) as Promise<ServiceReply<T>>;
 }
 
-export interface UploadOptions {
+interface UploadOptions {
   url: string;
   file: Blob;
   /** Form field that carries the file. */

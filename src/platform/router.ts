@@ -1,4 +1,4 @@
-import { ref, shallowReactive } from 'vue';
+import { shallowReactive } from 'vue';
 import { onNetworkBack } from './network';
 import { followHash, hashAddress, savedStack, syncHash, unfollowHash } from './history';
 import { homePath, isTab, manifest, optionsOf, type TabItem } from './manifest';
@@ -20,9 +20,6 @@ export const routerState = shallowReactive({
   stack: [] as PageEntry[],
   tabs: [] as PageEntry[],
 });
-
-/** Hides the app's tab bar while set (a page may ask for this, as on the phone). */
-export const tabBarHidden = ref(false);
 
 /** The page on screen. */
 export function currentPage(): PageEntry | undefined {
@@ -162,16 +159,6 @@ export function launchQuery(): Record<string, string> {
   return parsePageUrl(hashAddress()).query;
 }
 
-/** Hides the app's own tab bar until `showTabBar`. */
-export function hideTabBar(): void {
-  tabBarHidden.value = true;
-}
-
-/** Shows the app's own tab bar again. */
-export function showTabBar(): void {
-  tabBarHidden.value = false;
-}
-
 /** The page an address typed into the browser opens: home when empty, the error page when unknown. */
 function typedTarget(url: string): { path: string; query: Record<string, string> } {
   const { path, query } = parsePageUrl(url);
@@ -246,5 +233,4 @@ export function resetRouter(): void {
   stopOnline = null;
   routerState.stack = [];
   routerState.tabs = [];
-  tabBarHidden.value = false;
 }

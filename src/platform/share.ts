@@ -1,7 +1,7 @@
 import { setClipboardData } from './clipboard';
 
 /** What a share to a chat sends: the product's title, a line about it, its picture and its address. */
-export interface ShareContent {
+interface ShareContent {
   title: string;
   summary?: string;
   imageUrl?: string;
@@ -13,7 +13,7 @@ export interface ShareContent {
  * How a share ended: handed to the system's share panel, the link copied to the clipboard (no share
  * panel here), or called off by the user.
  */
-export type ShareOutcome = 'shared' | 'copied' | 'cancelled';
+type ShareOutcome = 'shared' | 'copied' | 'cancelled';
 
 function isAbort(err: unknown): boolean {
   return (err as { name?: string } | null)?.name === 'AbortError';

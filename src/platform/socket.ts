@@ -1,5 +1,5 @@
 /** A socket that reconnects by itself after a lost connection, waiting longer after each failure. */
-export interface ReconnectingSocket {
+interface ReconnectingSocket {
   /** Sends a JSON message; false while not connected. */
   send(message: unknown): boolean;
   /** Closes for good: no further reconnects. */
@@ -7,7 +7,7 @@ export interface ReconnectingSocket {
   readonly connected: boolean;
 }
 
-export interface SocketHandlers {
+interface SocketHandlers {
   onOpen?: () => void;
   onMessage?: (data: unknown) => void;
   onClose?: () => void;

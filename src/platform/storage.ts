@@ -34,8 +34,3 @@ export function setStorageSync(key: string, value: unknown): void {
 export function removeStorageSync(key: string): void {
   area()?.removeItem(key);
 }
-
-/** Removes every key. */
-export function clearStorageSync(): void {
-  area()?.clear();
-}

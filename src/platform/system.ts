@@ -1,5 +1,5 @@
 /** What the screens read of the device. */
-export interface SystemInfo {
+interface SystemInfo {
   /** Height of the phone's status bar in px; 0 in a browser, which has none. */
   statusBarHeight: number;
   /** Width of the app in px (phone width, also in a wide window). */
@@ -9,7 +9,7 @@ export interface SystemInfo {
 }
 
 /** Widest the app is drawn in a wide window, in px. */
-export const APP_MAX_WIDTH = 480;
+const APP_MAX_WIDTH = 480;
 
 export function getSystemInfoSync(): SystemInfo {
   const w = typeof window === 'undefined' ? 375 : window.innerWidth;

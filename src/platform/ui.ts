@@ -11,7 +11,7 @@ import 'vant/es/action-bar/index.css';
 import 'vant/es/action-bar-button/index.css';
 import 'vant/es/dialog/index.css';
 
-export interface ToastOptions {
+interface ToastOptions {
   title: string;
   /** "none" shows the text alone (the usual case for messages). */
   icon?: 'success' | 'error' | 'loading' | 'none';
@@ -54,10 +54,6 @@ export function showToast(opts: ToastOptions | string): void {
     className: o.mask ? undefined : PASS_THROUGH,
     wordBreak: 'break-word',
   });
-}
-
-export function hideToast(): void {
-  closeToast();
 }
 
 /** Shows a loading indicator until `hideLoading`; it blocks taps on the page unless `mask` is false. */
@@ -105,7 +101,7 @@ export async function showModal(opts: ModalOptions): Promise<{ confirm: boolean;
  * Milliseconds after the action sheet opens in which a tap on its mask does not dismiss it: the second
  * tap of a quick double tap on the button that opened it lands there.
  */
-export const ACTION_SHEET_MASK_GUARD_MS = 400;
+const ACTION_SHEET_MASK_GUARD_MS = 400;
 
 /** State of the action sheet drawn by the app shell. */
 export const actionSheetState = reactive({

@@ -5,7 +5,7 @@
 export type PageAddress = string & { readonly __pageAddress: true };
 
 /** A page address split into its path (no leading "/") and query. */
-export interface PageUrl {
+interface PageUrl {
   path: string;
   query: Record<string, string>;
 }

@@ -105,6 +105,8 @@ export interface StoreOrder {
   real_name?: string;
   user_phone?: string;
   user_address?: string;
+  /** 1 once an invoice has been applied for on the order (one application per order). */
+  invoice_applied?: number;
 }
 
 /** `orderProduct`: one line of a shop order. */
@@ -373,6 +375,11 @@ export interface CheckoutPriced {
   total_price: string;
   coupon_price: string;
   pay_price: string;
+  /**
+   * Postage charged beside the shops' postage (`couponData.order_total_postage`): `storePostage`, the
+   * surcharge of parcels sent to remote regions, in yuan; "0.00" while there is none.
+   */
+  priceGroup?: { storePostage?: string };
   /** The custom order form the goods ask for. */
   order_extend: OrderExtendField[];
   /** Texts of the help marks and the presale agreement, as service HTML. */

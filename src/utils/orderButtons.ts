@@ -5,8 +5,11 @@
 import type { GroupOrder, OrderProduct, StoreOrder } from '@/types/order';
 import { linePrice } from './orderLine';
 
-/** What a card button does: open the order, confirm receipt, review, or write a post about it. */
-export type OrderAction = 'details' | 'take' | 'review' | 'post';
+/**
+ * What a card button does: open the order, confirm receipt, review, write a post about it, or apply
+ * for its invoice (where the page hosts the invoice popup).
+ */
+export type OrderAction = 'details' | 'take' | 'review' | 'post' | 'invoice';
 
 /** One button of a shop-order card; `look` picks its drawing. */
 interface OrderButton {
@@ -76,9 +79,10 @@ export function groupTitle(group: Pick<GroupOrder, 'orderList'>): string {
 }
 
 /**
- * The price of one item of a line on the unpaid card, without "￥": a group-buying group (its first
- * order) shows the group price; any other order prices its lines by its own promotion, so an unpaid
- * assistance order shows the price it will carry once paid. `undefined` when the line lacks it.
+ * The price of one item of a line on the unpaid card, without "￥": a presale order's line its presale
+ * price, a line of a group-buying group (its first order) the group price, and any other line its SKU's
+ * price, as the group is still to be paid: an assistance line shows what its SKU costs. `undefined`
+ * when the line lacks the price it is to show.
  */
 export function groupLinePrice(
   group: Pick<GroupOrder, 'orderList'>,
@@ -86,5 +90,27 @@ export function groupLinePrice(
   line: Pick<OrderProduct, 'cart_info'>,
 ): string | undefined {
   const groupBuying = group.orderList?.[0]?.activity_type === 4;
-  return linePrice(line.cart_info ?? {}, groupBuying ? 4 : order.activity_type);
+  const kind = order.activity_type === PRESALE ? PRESALE : groupBuying ? 4 : 0;
+  return linePrice(line.cart_info ?? {}, kind);
+}
+
+/** A line of the order holds pieces in an after-sales request still under way. */
+const refundUnderWay = (order: Pick<StoreOrder, 'orderProduct'>) =>
+  (order.orderProduct ?? []).some((l) => l.is_refund === 1);
+
+/**
+ * Whether the shopper may delete shop order `order` from their orders: once it is finished, completed
+ * or refunded, and no after-sales request of it is still under way. The mall deletes by the same rule,
+ * so the screen offers "删除订单" exactly where the mall will do it.
+ */
+export function mayDeleteOrder(order: Pick<StoreOrder, 'status' | 'orderProduct'>): boolean {
+  return (order.status === 3 || order.status === -1) && !refundUnderWay(order);
+}
+
+/**
+ * Whether an invoice may still be applied for on shop order `order`: it is paid, not refunded, and no
+ * application has been made for it yet (the mall takes one per order).
+ */
+export function invoiceOffered(order: Pick<StoreOrder, 'paid' | 'status' | 'invoice_applied'>): boolean {
+  return order.paid === 1 && order.status !== -1 && order.invoice_applied !== 1;
 }

@@ -18,6 +18,9 @@ const KIND_TYPE: Record<ActivityKind, ProductType> = { seckill: 1, presell: 2, b
 
 /** A flash-sale session lasts two hours, starting on even hours of the mall's clock. */
 const SESSION_SECONDS = 2 * 3600;
+/** A round of group buying runs for a day, from midnight to midnight in the mall's time zone (UTC+8). */
+const DAY_SECONDS = 24 * 3600;
+const ZONE_SECONDS = 8 * 3600;
 
 function limitOf(raw: string | undefined, fallback: number): number {
   const n = Math.floor(Number(raw));
@@ -69,11 +72,12 @@ export function activityProducts(
       percent: Math.min(100, Math.round((p.sales / (p.sales + p.stock || 1)) * 100)),
       buying_count_num: 2 + (p.product_id % 3),
     }));
-  if (kind === 'seckill') {
-    const now = clock.seconds();
-    return { list, stop_time: now - (now % SESSION_SECONDS) + SESSION_SECONDS };
-  }
-  return { list, avatars: AVATARS.slice(0, 3), count: 36 + list.length * 7 };
+  const now = clock.seconds();
+  if (kind === 'seckill') return { list, stop_time: now - (now % SESSION_SECONDS) + SESSION_SECONDS };
+  const people = { list, avatars: AVATARS.slice(0, 3), count: 36 + list.length * 7 };
+  if (kind === 'combination')
+    return { ...people, stop_time: now - ((now + ZONE_SECONDS) % DAY_SECONDS) + DAY_SECONDS };
+  return people;
 }
 
 /** Each top category with its three best sellers. */

@@ -46,11 +46,14 @@ function contentBlocks(): DiyItem[] {
     { name: 'swiperBg', ...margins, imgList: [1, 2].map((id) => ({ id, img: pic('banner', `hot-${id}`) })) },
     {
       name: 'menus',
-      menus: ['领券', '秒杀', '拼团', '排行'].map((t, i) => ({
-        id: i + 1,
-        title: t,
-        img: pic('icon', i + 1),
-      })),
+      menus: (
+        [
+          ['领券', '/pages/activity/collect_coupons/index'],
+          ['秒杀', '/pages/activity/goods_seckill/index'],
+          ['拼团', '/pages/activity/combination/index'],
+          ['排行', '/pages/activity/rank/index'],
+        ] as const
+      ).map(([title, link], i) => ({ id: i + 1, title, img: pic('icon', i + 1), link })),
     },
     {
       name: 'news',

@@ -13,7 +13,7 @@ import { debit } from '../ledger/ledger';
 import { requireUser } from '../members/session';
 import type { MallUser } from '../members/state';
 import { removeCartLines, spendCoupons } from '../shopping/shopping';
-import { priceCheckout, takeLines, type PricedLine } from './checkoutPrice';
+import { pickupPoint, priceCheckout, takeLines, type PricedLine } from './checkoutPrice';
 import { checkedTitle } from './invoices';
 import type { MallGroupOrder, MallStoreOrder } from './state';
 
@@ -141,7 +141,10 @@ function createOrders(user: MallUser, body: Partial<OrderCreateRequest>): MallGr
     total_num: lines.reduce((n, l) => n + l.mall.cart_num, 0),
     total_price: priced.total_price,
     pay_price: priced.pay_price,
-    pay_postage: priced.couponData.order_total_postage,
+    // The group's postage is all its parcels cost, the surcharge of a remote region too.
+    pay_postage: fenToYuan(
+      toFen(priced.couponData.order_total_postage) + toFen(priced.priceGroup?.storePostage ?? '0'),
+    ),
     coupon_price: fenToYuan(
       toFen(priced.couponData.order_coupon_price) + toFen(priced.couponData.total_platform_coupon_price),
     ),
@@ -201,6 +204,8 @@ function createOrders(user: MallUser, body: Partial<OrderCreateRequest>): MallGr
       orderProduct,
       mark: textOf(body.mark?.[String(s.mer_id)], MARK_MAX),
       ...(s.isTake ? contact : (shipTo ?? contact)),
+      // Where the goods are collected: the counter the checkout showed, whatever the shop sets later.
+      ...(s.isTake ? { take: pickupPoint(s.mer_id) } : {}),
       remark: '',
       create_time: now,
     };

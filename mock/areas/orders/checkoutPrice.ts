@@ -18,26 +18,43 @@ import { siteConfig } from '../site/site';
 import { cartLineOf, heldCoupons } from '../shopping/shopping';
 import type { CartLine } from '../shopping/state';
 
+/** A shop's pick-up counter as the checkout shows it, with the phone its orders name too. */
+type PickupPoint = NonNullable<CheckoutGroup['take']> & { mer_take_phone: string };
+
 /** Shops with a pick-up counter, where goods may be collected instead of shipped. */
-const PICKUP: Record<number, NonNullable<CheckoutGroup['take']>> = {
+const PICKUP: Record<number, PickupPoint> = {
   1: {
     mer_take_name: 'Tavimo自营旗舰店 张江自提点',
     mer_take_address: '上海市浦东新区博云路2号1楼',
+    mer_take_phone: '021-50801234',
     lat: '31.2035',
     long: '121.5908',
   },
   2: {
     mer_take_name: '鲜果时光 世纪公园店',
     mer_take_address: '上海市浦东新区锦绣路1001号',
+    mer_take_phone: '021-58881001',
     lat: '31.2180',
     long: '121.5495',
   },
 };
+
+/** The pick-up counter of shop `mer_id`, as its checkout offers it; none for a shop without one. */
+export function pickupPoint(mer_id: number): PickupPoint | undefined {
+  const p = PICKUP[mer_id];
+  return p && { ...p };
+}
 /** Fresh goods travel only this far. */
 const LOCAL_ONLY: Record<number, string[]> = { 2: ['上海市'] };
 /** Postage of a shop's parcel, waived from FREE_FROM of goods or when every line ships free. */
 const POSTAGE = 800;
 const FREE_FROM = 9900;
+/**
+ * Provinces a parcel reaches only at a surcharge, added to each shop's parcel sent there whatever
+ * its postage: free shipping waives the postage, not the long way.
+ */
+const REMOTE = ['新疆维吾尔自治区', '西藏自治区', '青海省', '内蒙古自治区', '宁夏回族自治区', '甘肃省'];
+const REMOTE_FEE = 1000;
 /** What one point is worth, in fen. */
 const POINT_FEN = 1;
 
@@ -190,6 +207,7 @@ export function priceCheckout(user: MallUser, choice: Partial<CheckoutChoice>, l
     const ships = !isTake && own.some((l) => !l.product.virtual);
     const free = own.every((l) => l.product.delivery_free === 1) || goods >= FREE_FROM;
     const postage = ships && !free ? POSTAGE : 0;
+    const surcharge = ships && address && REMOTE.includes(address.province) ? REMOTE_FEE : 0;
     const area = LOCAL_ONLY[mer_id];
     const views = own.map((l) => ({
       ...l.view,
@@ -200,7 +218,7 @@ export function priceCheckout(user: MallUser, choice: Partial<CheckoutChoice>, l
     // One shop coupon per shop: the first asked that the shop can use.
     const chosen = offered.find((c) => asked.includes(c.coupon_id));
     const couponFen = Math.min(goods, chosen ? toFen(chosen.coupon_price) : 0);
-    return { mer_id, own, isTake, goods, postage, views, offered, chosen, couponFen, canTake };
+    return { mer_id, own, isTake, goods, postage, surcharge, views, offered, chosen, couponFen, canTake };
   });
   const left = shops.map((s) => s.goods - s.couponFen);
   const platformOffered = noCoupons ? [] : usable(uid, lines, true);
@@ -234,11 +252,11 @@ export function priceCheckout(user: MallUser, choice: Partial<CheckoutChoice>, l
         isTake: s.isTake,
         allow_delivery: s.own.every((l) => !l.product.virtual),
         allow_take: s.canTake,
-        postage_price: fenToYuan(s.postage),
+        postage_price: fenToYuan(s.postage + s.surcharge),
         enabledCoupon: !noCoupons,
         coupon_price: fenToYuan(s.couponFen),
         total_num: s.own.reduce((n, l) => n + l.mall.cart_num, 0),
-        pay_price: fenToYuan(net + s.postage),
+        pay_price: fenToYuan(net + s.postage + s.surcharge),
         org_price: fenToYuan(net),
       },
     };
@@ -246,9 +264,10 @@ export function priceCheckout(user: MallUser, choice: Partial<CheckoutChoice>, l
   const sum = (f: (i: number) => number) => shops.reduce((n, _, i) => n + f(i), 0);
   const goods = sum((i) => shops[i].goods);
   const postage = sum((i) => shops[i].postage);
+  const surcharge = sum((i) => shops[i].surcharge);
   const shopCoupon = sum((i) => shops[i].couponFen);
   const svip = lines.reduce((n, l) => n + l.svipFen, 0);
-  const pay = goods + postage - shopCoupon - platformFen - points * POINT_FEN;
+  const pay = goods + postage + surcharge - shopCoupon - platformFen - points * POINT_FEN;
   const lacksAddress = needsAddress && !address && shops.some((s) => !s.isTake);
   const priced: CheckoutPriced = {
     cartInfo,
@@ -277,6 +296,7 @@ export function priceCheckout(user: MallUser, choice: Partial<CheckoutChoice>, l
     total_price: fenToYuan(goods),
     coupon_price: fenToYuan(shopCoupon),
     pay_price: fenToYuan(pay),
+    priceGroup: { storePostage: fenToYuan(surcharge) },
     // Gift cards are sent to a phone, which the shopper writes into the order's form.
     order_extend: lines.some((l) => l.product.virtual) ? [...GIFT_FORM] : [],
     notices: NOTICES,

@@ -1,5 +1,6 @@
 import type { CourierEntry, CourierOrder, ExpressEntry, OrderDetail } from '@/types/orderTrack';
 import type { GroupOrder, StoreOrder } from '@/types/order';
+import { mayDeleteOrder } from '@/utils/orderButtons';
 import { clock } from '../../clock';
 import { db } from '../../db';
 import type { AreaHandlers } from '../../handlers/modules';
@@ -7,7 +8,9 @@ import { ok, Refusal } from '../../op';
 import { shopById } from '../catalogue/catalogue';
 import { requireUser } from '../members/session';
 import { ordersOfGroup, ownOrder } from './access';
+import { pickupPoint } from './checkoutPrice';
 import { giveBack } from './deadline';
+import { invoiceApplied } from './invoices';
 import { ownGroup } from './pay';
 import { balanceStage } from './presale';
 import type { MallGroupOrder, MallStoreOrder } from './state';
@@ -66,7 +69,7 @@ function merchantOf(o: MallStoreOrder): StoreOrder['merchant'] {
 
 function publicOrder(o: MallStoreOrder): StoreOrder & { group_order_id: number } {
   const { uid: _uid, ...rest } = o;
-  return { ...rest, merchant: merchantOf(o) };
+  return { ...rest, merchant: merchantOf(o), invoice_applied: invoiceApplied(o.order_id) };
 }
 
 /**
@@ -103,11 +106,15 @@ function detailView(o: MallStoreOrder): OrderDetail {
   if (o.presellOrder) view.presellOrder = { ...o.presellOrder, activeStatus: balanceStage(o) };
   if (o.order_type === 1) {
     view.verify_code = codeOf(o, 6);
-    view.take = {
-      mer_take_name: o.merchant.mer_name,
-      mer_take_address: '上海市浦东新区张江路 88 号',
-      mer_take_phone: '021-50001234',
-    };
+    // The counter the checkout showed; an order kept from before names its shop's counter.
+    const p = o.take ?? pickupPoint(o.mer_id);
+    view.take = p
+      ? {
+          mer_take_name: p.mer_take_name,
+          mer_take_address: p.mer_take_address,
+          mer_take_phone: p.mer_take_phone,
+        }
+      : { mer_take_name: o.merchant.mer_name, mer_take_address: '' };
   }
   if (o.status === 1 && o.pay_time) view.auto_take_time = clock.format(timeOf(o.pay_time) + 10 * 24 * HOUR);
   return view;
@@ -171,8 +178,8 @@ export const orderDetailHandlers = {
   getOrderDetail: (ctx) => detailView(ownOrder(requireUser(ctx).info.uid, ctx.params.order_id)),
   deleteOrder: (ctx) => {
     const o = ownOrder(requireUser(ctx).info.uid, ctx.params.order_id);
-    const refunding = db.state.orders.refunds.some((r) => r.order_id === o.order_id);
-    if (o.status !== 3 || refunding) throw new Refusal('该订单不能删除');
+    // The rule the order details offer "删除订单" by: finished, with no after-sales request under way.
+    if (!mayDeleteOrder(o)) throw new Refusal('该订单不能删除');
     db.state.orders.orders = db.state.orders.orders.filter((x) => x !== o);
     return ok([] as [], '删除成功');
   },

@@ -101,6 +101,11 @@ export function seedInvoiceApplications(orders: MallStoreOrder[]): MallInvoiceAp
   ];
 }
 
+/** 1 once an invoice has been applied for on shop order `order_id` (the mall takes one per order). */
+export function invoiceApplied(order_id: number): number {
+  return db.state.orders.invoiceApplications.some((a) => a.order_id === order_id) ? 1 : 0;
+}
+
 export const invoiceHandlers = {
   getInvoiceTitles(ctx) {
     const { uid } = requireUser(ctx).info;
@@ -151,7 +156,7 @@ export const invoiceHandlers = {
     if (order.paid !== 1) throw new Refusal('订单未支付，不能申请开票');
     if (order.status === -1) throw new Refusal('订单已退款，不能申请开票');
     const apps = db.state.orders.invoiceApplications;
-    if (apps.some((a) => a.order_id === order.order_id)) throw new Refusal('该订单已申请过发票');
+    if (invoiceApplied(order.order_id)) throw new Refusal('该订单已申请过发票');
     const receipt_info = checkedTitle(ctx.body);
     const drawer_phone = textOf(ctx.body.drawer_phone);
     if (!checkPhone(drawer_phone)) throw new Refusal('请填写正确的手机号');

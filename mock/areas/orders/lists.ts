@@ -7,6 +7,7 @@ import { ok, pageOf, Refusal } from '../../op';
 import { requireUser } from '../members/session';
 import { ordersOfGroup, ownOrder } from './access';
 import { awaitingPayment, closeOverdue } from './deadline';
+import { invoiceApplied } from './invoices';
 import type { MallGroupOrder, MallStoreOrder } from './state';
 
 /** Which shop-order statuses each paid filter holds; 9 (a pick-up still to verify) awaits shipment. */
@@ -20,7 +21,7 @@ const PAID_FILTERS: Record<string, (status: number) => boolean> = {
 
 function publicOrder(o: MallStoreOrder): StoreOrder {
   const { uid: _uid, group_order_id: _group, ...rest } = o;
-  return rest;
+  return { ...rest, invoice_applied: invoiceApplied(o.order_id) };
 }
 
 /** An unpaid group as its card reads it: paid by its own id, with its shop orders. */

@@ -28,5 +28,25 @@ export function shipOrder(orderId: number, carrier = DEFAULT_CARRIER): MallStore
   return o;
 }
 
-/** The shop's moves on orders, which tests make (`window.__mall.order.ship(id)`) until the back-office does. */
-export const orderMoves = { ship: shipOrder };
+/**
+ * The shop hands order `orderId` to a same-city courier: the order must be paid, awaiting shipment
+ * and sent to an address; it stays awaiting shipment (0) with no courier named until one accepts, so
+ * its courier page says "待接单". Refuses anything else.
+ */
+export function dispatchOrder(orderId: number): MallStoreOrder {
+  const o = db.state.orders.orders.find((x) => x.order_id === Number(orderId));
+  if (!o) throw new Refusal('订单不存在', 404);
+  if (o.paid !== 1 || o.status !== 0 || o.order_type !== 0) throw new Refusal('该订单当前不能配送');
+  o.delivery_type = 2;
+  o.delivery_name = '';
+  o.delivery_id = '';
+  o.delivery_time = clock.format();
+  saveDb();
+  return o;
+}
+
+/**
+ * The shop's moves on orders, which tests make (`window.__mall.order.ship(id)`, `.dispatch(id)`) until
+ * the back-office does.
+ */
+export const orderMoves = { ship: shipOrder, dispatch: dispatchOrder };

@@ -9,6 +9,8 @@ export interface MallStoreOrder extends StoreOrder {
   group_order_id: number;
   /** When the shop handed the parcel over, which its track starts from (the payment time if unset). */
   delivery_time?: string;
+  /** The pick-up point of an order picked up, as its checkout showed it. */
+  take?: { mer_take_name: string; mer_take_address: string; mer_take_phone?: string };
 }
 
 /** A payment group as the mall keeps it: its shop orders are kept apart, by `group_order_id`. */

@@ -1,11 +1,12 @@
-import { defineAsyncComponent, type Component } from 'vue';
+import type { Component } from 'vue';
 import headerSerch from './headerSerch.vue';
 import homeComb from './homeComb.vue';
+import { lazyBlock as lazy } from './lazyBlock';
 import tabNav from './tabNav.vue';
 
 // The header blocks sit on the first screen and come with the page; every other block is fetched as its
-// own chunk when a design first draws it, so a design pays only for the blocks it uses.
-const lazy = (load: () => Promise<{ default: Component }>) => defineAsyncComponent(load);
+// own chunk when a design first draws it, so a design pays only for the blocks it uses. A chunk lost
+// with the connection is fetched again once the page retries or the network is back.
 
 /** The page blocks by name, exactly as designs name them (letter case included). */
 export const diyBlockRegistry = {

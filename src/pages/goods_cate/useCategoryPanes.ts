@@ -43,7 +43,7 @@ export function sectionAnchor(topId: number, index: number): string {
 }
 
 /** The left pane's anchor of the top category at `index` of the tree. */
-export function entryAnchor(index: number): string {
+function entryAnchor(index: number): string {
   return `sort${index}`;
 }
 
@@ -69,7 +69,7 @@ export function buildTops(tree: ProductCategory[], pictureTitles: boolean): Cate
 const REACHED = 2;
 
 /** The top category whose sections are at the top of the right pane, scrolled `scrollTop` px down. */
-export function topAt(scrollTop: number, groups: readonly GroupOffset[]): number | undefined {
+function topAt(scrollTop: number, groups: readonly GroupOffset[]): number | undefined {
   let found: number | undefined;
   for (const g of groups) if (g.top <= scrollTop + REACHED) found = g.index;
   return found ?? groups[0]?.index;

@@ -17,7 +17,7 @@ import { configMap } from '@/store/config';
 import { toastError, toastText } from '@/utils/feedback';
 
 /** How long the cart icon bounces after an add, ms. */
-export const BOUNCE_MS = 500;
+const BOUNCE_MS = 500;
 
 /**
  * The product details page's state and actions: loads the product for `id`, keeps the cart count,

@@ -1,6 +1,7 @@
 import { computed, ref } from 'vue';
 import { getGiftCoupons, getHomeDesign } from '@/api/public';
 import { getCategoryList, getProductList, getRecommendProducts } from '@/api/store';
+import { retryBlockCode } from '@/components/blocks/lazyBlock';
 import { useDesignRecord } from '@/components/blocks/useDesignRecord';
 import { usePagedList } from '@/composables/usePagedList';
 import { getStorageSync, setStorageSync } from '@/platform/storage';
@@ -33,7 +34,8 @@ async function fetchHome() {
  * Everything the home tab loads and switches: the design, the tabs, block mode and category mode
  * (`navIndex`), the category's sub-categories and products, the recommended products, the promotion
  * products of a last promotion list, the gift coupons and the consent dialog. A lost network sets
- * `errorNetwork`, another failure leaves its words in `page`; `reconnect` loads again.
+ * `errorNetwork`, another failure leaves its words in `page`; `reconnect` loads again, the code of the
+ * page's parts that the lost network kept from it too.
  */
 export function useHome() {
   const home = useDesignRecord(fetchHome, () => {
@@ -65,6 +67,12 @@ export function useHome() {
   );
 
   const load = () => home.load();
+
+  /** Loads again what a lost connection kept from the page: the design and the code of its parts. */
+  function reconnect(): Promise<void> {
+    retryBlockCode();
+    return home.retry();
+  }
 
   /** Enters category mode for a category, or block mode for id 0. */
   function enter(index: number, id: number): void {
@@ -126,7 +134,7 @@ export function useHome() {
     hot,
     promotion,
     load,
-    reconnect: home.retry,
+    reconnect,
     changeTab,
     changeDiy,
     reachBottom,

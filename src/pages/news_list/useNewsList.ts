@@ -13,10 +13,10 @@ import { navigateTo } from '@/platform/router';
 import type { ArticleBanner, ArticleRow } from '@/types/article';
 
 /** Articles per page of a category; a page with fewer ends the category. */
-export const NEWS_PAGE_SIZE = 8;
+const NEWS_PAGE_SIZE = 8;
 
 /** The tab id of the hot list, which is one list without pages. */
-export const HOT_TAB = 0;
+const HOT_TAB = 0;
 
 /**
  * The news list: banners, the category tabs and the articles of the chosen tab.

@@ -265,6 +265,3 @@ export function useCart() {
     leaving,
   };
 }
-
-/** What `useCart` returns. */
-export type Cart = ReturnType<typeof useCart>;

@@ -1,6 +1,7 @@
 import type { LineButton } from '@/components/order/orderGoods/index.vue';
 import type { OrderProduct } from '@/types/order';
 import type { OrderDetail } from '@/types/orderTrack';
+import { invoiceOffered, mayDeleteOrder } from '@/utils/orderButtons';
 
 /** What a footer button of the order details does. */
 export type FooterAction =
@@ -65,7 +66,11 @@ export function orderHead(o: OrderDetail): { title: string; hint: string } {
   }
 }
 
-/** The footer buttons of an order by its state, the theme-coloured one last. */
+/**
+ * The footer buttons of an order by its state, the theme-coloured one last. The way to the parcel or
+ * the courier shows as soon as there is one to follow: a courier order from the moment it waits for
+ * its courier. "申请开票" stays until an application is made, "删除订单" where the mall deletes.
+ */
 export function footerButtons(o: OrderDetail): FooterButton[] {
   if (o.is_closed === 1) return [];
   // The deposit's group is paid already: only the balance is left to pay, once its period opens.
@@ -73,22 +78,23 @@ export function footerButtons(o: OrderDetail): FooterButton[] {
   if (!o.paid) return [{ action: 'pay', text: '立即付款', primary: true }];
   const track: FooterButton[] = byExpress(o)
     ? [{ action: 'express', text: '查看物流' }]
-    : byCourier(o) && o.status !== 0
+    : byCourier(o)
       ? [{ action: 'courier', text: '查看配送' }]
       : [];
-  const invoice: FooterButton = { action: 'invoice', text: '申请开票' };
+  const invoice: FooterButton[] = invoiceOffered(o) ? [{ action: 'invoice', text: '申请开票' }] : [];
+  const remove: FooterButton[] = mayDeleteOrder(o) ? [{ action: 'delete', text: '删除订单' }] : [];
   switch (o.status) {
     case 0:
     case 9:
-      return [invoice];
+      return [...invoice, ...track];
     case 1:
-      return [invoice, ...track, { action: 'take', text: '确认收货', primary: true }];
+      return [...invoice, ...track, { action: 'take', text: '确认收货', primary: true }];
     case 2:
-      return [invoice, ...track, { action: 'review', text: '去评价', primary: true }];
+      return [...invoice, ...track, { action: 'review', text: '去评价', primary: true }];
     case 3:
-      return [{ action: 'delete', text: '删除订单' }, invoice, ...track];
+      return [...remove, ...invoice, ...track];
     case -1:
-      return [{ action: 'refunds', text: '查看退款' }];
+      return [...remove, { action: 'refunds', text: '查看退款' }];
     default:
       return [];
   }
@@ -107,7 +113,8 @@ export function lineButtons(o: OrderDetail, line: OrderProduct): LineButton[] {
   if (line.is_refund === 1) out.push({ key: 'refunds', text: '售后中', variant: 'grey' });
   else if (line.is_refund === 2) out.push({ key: 'refunds', text: '部分退款', variant: 'grey' });
   else if (line.is_refund === 3) out.push({ key: 'refunds', text: '已退款', variant: 'disabled' });
-  if (o.paid && [0, 1, 2].includes(o.status) && line.refund_num > 0 && !o.is_virtual)
+  // A pick-up still to verify (9) is as unfinished as one awaiting shipment.
+  if (o.paid && [0, 9, 1, 2].includes(o.status) && line.refund_num > 0 && !o.is_virtual)
     out.push({ key: 'refund', text: '申请售后' });
   if (o.status === 2 && awaitsReview(line)) out.push({ key: 'review', text: '去评价' });
   return out;

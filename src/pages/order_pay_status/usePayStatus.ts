@@ -21,7 +21,7 @@ export const RECHECK_RETRIES = 2;
 export const CONFIRM_INTERVAL_MS = 1500;
 
 /** The outcome a screen hands over when the payment went through. */
-export const PAY_SUCCESS = 'success';
+const PAY_SUCCESS = 'success';
 
 const SHORT_BALANCE = '余额不足';
 const GROUP_BUYING = 4;
@@ -35,7 +35,7 @@ const METHOD_CODES: Readonly<Record<PayMethod, PayType>> = {
 };
 
 /** The payment method as the result page names it: "线下支付" for an offline payment. */
-export function payResultMethod(payType: PayType): string {
+function payResultMethod(payType: PayType): string {
   return payType === 'offline' ? '线下支付' : payTypeResultLabel(payType);
 }
 
@@ -44,7 +44,7 @@ export function payResultMethod(payType: PayType): string {
  * balance payment reads "余额不足" only when the outcome says so or says nothing; any other refusal
  * shows its own words.
  */
-export function payFailureReason(info: OrderPayInfo, msg: string): string {
+function payFailureReason(info: OrderPayInfo, msg: string): string {
   if (info.paid || info.pay_type === 'offline' || msg === PAY_SUCCESS) return '';
   if (info.pay_type === 0 && (!msg || msg.includes(SHORT_BALANCE))) return SHORT_BALANCE;
   return msg || '支付未完成';

@@ -35,7 +35,7 @@ export function showsMemberMarks(user: UserInfo | null, svipSwitch: unknown): bo
 }
 
 /** One of the four counters. */
-export interface Counter {
+interface Counter {
   label: string;
   value: number;
   path: PageAddress;

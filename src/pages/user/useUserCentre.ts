@@ -86,5 +86,3 @@ export function useUserCentre() {
     toService: (kind: 0 | 1) => go(pageUrl('pages/admin/business/index', kind === 1 ? { is_sys: 1 } : {})),
   };
 }
-
-export type UserCentre = ReturnType<typeof useUserCentre>;

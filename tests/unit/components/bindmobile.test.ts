@@ -104,7 +104,7 @@ describe('bindmobile', () => {
     await w.get('.bindmobile__submit').trigger('click');
     await vi.waitFor(() => expect(toasts()).toContain('验证码已过期，请重新获取'));
     expect(codeButton(w).attributes('disabled')).toBeUndefined();
-    expect(codeButton(w).text()).toBe('重新获取');
+    expect(codeButton(w).text()).toBe('获取验证码');
     expect((w.get('input[placeholder="输入验证码"]').element as HTMLInputElement).value).toBe('');
   });
 

@@ -203,7 +203,7 @@ describe('buying a bundle from the built-in mall', () => {
     // The dearer colour of the first product, at its own price in the bundle.
     await card.findAll('.bundle__sku')[0].trigger('click');
     await flushPromises();
-    await w.get('.sku-groups__chip:not(.is-on)').trigger('click');
+    await w.get('.sku-groups__chip[aria-pressed="false"]').trigger('click');
     expect(w.get('#product-window').text()).toContain('290.63');
     expect(shown()).toEqual({
       rows: ['￥290.63', '￥116.10', '￥71.10'],
@@ -240,8 +240,8 @@ describe('buying a bundle from the built-in mall', () => {
     await card.findAll('.bundle__sku')[0].trigger('click');
     await flushPromises();
     const before = card.findAll('.bundle__sku-text')[0].text();
-    expect(w.get('.sku-groups__chip.is-on').text()).toBe(before.split(',')[0]);
-    await w.get('.sku-groups__chip:not(.is-on)').trigger('click');
+    expect(w.get('.sku-groups__chip[aria-pressed="true"]').text()).toBe(before.split(',')[0]);
+    await w.get('.sku-groups__chip[aria-pressed="false"]').trigger('click');
     const main = w.vm.discountsData[0].discountsProduct[0];
     const sku = Object.entries(db.state.catalogue.products.find((p) => p.product_id === 1)!.skus).find(
       ([, v]) => v.unique === main.unique,

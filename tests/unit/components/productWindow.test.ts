@@ -32,7 +32,7 @@ function sheet(props: Record<string, unknown> = {}, select: Partial<ProductSelec
 }
 
 const chosenChips = (w: ReturnType<typeof sheet>) =>
-  w.findAll('.sku-groups__chip.is-on').map((c) => c.text());
+  w.findAll('.sku-groups__chip[aria-pressed="true"]').map((c) => c.text());
 const dim = (w: ReturnType<typeof sheet>, which: 'minus' | 'plus') =>
   w.get(`.product-window__${which}`).classes().includes('is-dim');
 
@@ -171,7 +171,7 @@ describe('productWindow bound to useSkuPicker', () => {
     const chips = w.findAll('.sku-groups__chip');
     await chips[1].trigger('click');
     await chips[3].trigger('click');
-    expect(w.findAll('.sku-groups__chip.is-on').map((c) => c.text())).toEqual(['蓝色', 'L']);
+    expect(w.findAll('.sku-groups__chip[aria-pressed="true"]').map((c) => c.text())).toEqual(['蓝色', 'L']);
     expect(w.get('.product-window__stock').text()).toBe('库存: 0');
     expect(w.get('.sku-sheet__pic').attributes('src')).toBe('/b-l.png');
     await w.get('.sku-sheet__close').trigger('click');

@@ -27,8 +27,8 @@ async function open(Drawer: Component, props: Record<string, unknown>): Promise<
   return w;
 }
 
-const chips = (w: VueWrapper) => w.findAll('.chip').map((c) => c.text());
-const selected = (w: VueWrapper) => w.findAll('.chip--on').map((c) => c.text());
+const chips = (w: VueWrapper) => w.findAll('.chip-list__chip').map((c) => c.text());
+const selected = (w: VueWrapper) => w.findAll('.chip-list__chip--on').map((c) => c.text());
 const button = (w: VueWrapper, text: string) => w.findAll('button').find((b) => b.text() === text)!;
 
 describe('the drawer shell', () => {
@@ -56,14 +56,14 @@ describe('the drawer shell', () => {
     const list = w.get('.chip-section__chips').element;
     Object.defineProperty(list, 'scrollHeight', { value: 500 });
     Object.defineProperty(list, 'clientHeight', { value: 200 });
-    expect(drag(w.get('.chip').element)).toBe(false);
+    expect(drag(w.get('.chip-list__chip').element)).toBe(false);
     expect(page).not.toHaveBeenCalled();
     document.body.removeEventListener('touchmove', page);
   });
 
   it('reports close on a tap on the dimmed screen, and nothing else', async () => {
     const w = await open(RightSlider, { brandList: brands(3), price_on: '5' });
-    await w.get('.chip').trigger('click');
+    await w.get('.chip-list__chip').trigger('click');
     await w.get('.van-overlay').trigger('click');
     expect(w.emitted('close')).toHaveLength(1);
     expect(w.emitted('confirm')).toBeUndefined();
@@ -105,8 +105,8 @@ describe.each([
     expect(selected(w)).toEqual(['品牌2', '品牌4']);
 
     await high.setValue(' 200.5 ');
-    await w.findAll('.chip')[2].trigger('click');
-    await w.findAll('.chip')[1].trigger('click');
+    await w.findAll('.chip-list__chip')[2].trigger('click');
+    await w.findAll('.chip-list__chip')[1].trigger('click');
     await button(w, '确定').trigger('click');
     expect(w.emitted('confirm')).toEqual([[{ price_on: '10', price_off: '200.5', brand_id: '3,4' }]]);
   });
@@ -168,7 +168,7 @@ describe('rightSlider2', () => {
     expect(selected(w)).toEqual(['数码']);
     for (const name of ['食品', '服饰', '专营店'])
       await w
-        .findAll('.chip')
+        .findAll('.chip-list__chip')
         .find((c) => c.text() === name)!
         .trigger('click');
     await button(w, '确定').trigger('click');

@@ -4,7 +4,6 @@ import { defineComponent, h } from 'vue';
 import type { PageQuery } from '@/types/service';
 import {
   LOAD_END,
-  LOAD_MORE,
   usePagedList,
   type PagedList,
   type PagedListOptions,
@@ -53,12 +52,12 @@ describe('usePagedList', () => {
       count: 2 * limit + 1,
     }));
     const l = usePagedList(fetcher, { limit: 2 });
-    expect(l.loadTitle.value).toBe(LOAD_MORE);
+    expect(l.loadTitle.value).toBe('加载更多');
 
     await l.load();
     await l.load();
     expect(ids(l.list.value)).toEqual([1, 2, 3, 4]);
-    expect([l.loadend.value, l.loadTitle.value]).toEqual([false, LOAD_MORE]);
+    expect([l.loadend.value, l.loadTitle.value]).toEqual([false, '加载更多']);
 
     await l.load();
     expect(ids(l.list.value)).toEqual([1, 2, 3, 4, 5]);
@@ -116,7 +115,7 @@ describe('usePagedList', () => {
     await expect(p2).resolves.toBeUndefined();
     expect(onError).toHaveBeenCalledWith(failure);
     expect(ids(l.list.value)).toEqual([1, 2]);
-    expect([l.loading.value, l.loadend.value, l.loadTitle.value]).toEqual([false, false, LOAD_MORE]);
+    expect([l.loading.value, l.loadend.value, l.loadTitle.value]).toEqual([false, false, '加载更多']);
 
     void l.load();
     expect(calls[2].query).toEqual({ page: 2, limit: 2 });

@@ -38,7 +38,7 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 describe('useSendCode', () => {
-  it('counts 60 seconds down after a code is sent, then offers to send again', async () => {
+  it('counts 60 seconds down after a code is sent, then reads its idle label again', async () => {
     const { api } = harness();
     expect(api.text.value).toBe('获取验证码');
     expect(await api.send(() => sent('123456'))).toBe(true);
@@ -52,7 +52,7 @@ describe('useSendCode', () => {
     expect(api.disabled.value).toBe(true);
     vi.advanceTimersByTime(1000);
     expect(api.disabled.value).toBe(false);
-    expect(api.text.value).toBe('重新获取');
+    expect(api.text.value).toBe('获取验证码');
     expect(vi.getTimerCount()).toBe(0);
   });
 
@@ -102,10 +102,10 @@ describe('useSendCode', () => {
     await api.send(() => sent());
     vi.advanceTimersByTime(10_000);
     api.reset();
-    expect([api.disabled.value, api.text.value]).toEqual([false, '重新获取']);
+    expect([api.disabled.value, api.text.value]).toEqual([false, '获取验证码']);
     expect(secondTickListeners()).toBe(0);
     vi.advanceTimersByTime(60_000);
-    expect(api.text.value).toBe('重新获取');
+    expect(api.text.value).toBe('获取验证码');
     expect(await api.send(() => sent())).toBe(true);
     expect(api.text.value).toBe('60s后重新获取');
   });

@@ -2,8 +2,10 @@ import { createPinia, setActivePinia } from 'pinia';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { db } from '../../../mock/db';
 import { cartAdd, changeCartNum } from '@/api/cart';
+import { saveAddress } from '@/api/user';
 import { orderCheck, orderCreate, payOrder, type OrderCreateRequest } from '@/api/checkout';
 import { cancelGroupOrder, getGroupOrder, getOrderDetail } from '@/api/orders';
+import { areaPathOf } from '@/pages/users/user_address/useAddressForm';
 import type { CheckoutSubmit } from '@/types/order';
 import { toFen } from '@/utils/money';
 import { refusal, signIn } from '../pages/signInFixtures';
@@ -90,6 +92,35 @@ describe('pricing a purchase', () => {
     const mine = await add(1);
     Object.values(product(1).skus)[0].stock = 0;
     expect(await refusal(orderCheck(submit([mine])))).toMatch('已售罄');
+  });
+});
+
+describe('the surcharge of a remote region', () => {
+  it('is priced beside the postage, into what the purchase and its orders cost', async () => {
+    await signIn();
+    const { data: far } = await saveAddress({
+      real_name: '林小满',
+      phone: '13800138000',
+      detail: '人民路1号',
+      is_default: 0,
+      area: await areaPathOf(['新疆维吾尔自治区', '乌鲁木齐市', '天山区']),
+    });
+    // Product 1 ships free, so its parcel costs the surcharge alone.
+    const ids = [await add(1)];
+    const near = (await orderCheck(submit(ids))).data;
+    expect(near.priceGroup?.storePostage).toBe('0.00');
+    const priced = (await orderCheck(submit(ids, { address_id: far.address_id }))).data;
+    expect([priced.couponData.order_total_postage, priced.priceGroup?.storePostage]).toEqual([
+      '0.00',
+      '10.00',
+    ]);
+    expect(toFen(priced.pay_price) - toFen(near.pay_price)).toBe(1000);
+
+    const { data } = await orderCreate(submit(ids, { address_id: far.address_id }));
+    expect(db.state.orders.groups.find((g) => g.group_order_id === data.group_order_id)).toMatchObject({
+      pay_price: priced.pay_price,
+      pay_postage: '10.00',
+    });
   });
 });
 
@@ -193,6 +224,18 @@ describe('the pick-up contact', () => {
       [0, '林小满', '13800138000', expect.stringContaining('上海市')],
       [1, '周小雨', '13700137000', ''],
     ]);
+  });
+
+  it('collects at the counter its checkout showed, which the order details name', async () => {
+    await signIn();
+    const ids = [await add(7)];
+    const shown = (await orderCheck(submit(ids, { takes: [2] }))).data.cartInfo[0].take!;
+    const { data } = await orderCreate(submit(ids, { takes: [2], post: contact }));
+    const order = db.state.orders.orders.find((o) => o.group_order_id === data.group_order_id)!;
+    expect((await getOrderDetail({ order_id: order.order_id })).data.take).toMatchObject({
+      mer_take_name: shown.mer_take_name,
+      mer_take_address: shown.mer_take_address,
+    });
   });
 
   it('is the receiver of a purchase picked up whole, whatever address the shopper has', async () => {

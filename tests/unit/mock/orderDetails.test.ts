@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { clock } from '../../../mock/clock';
 import { productById } from '../../../mock/areas/catalogue/catalogue';
+import { dispatchOrder } from '../../../mock/areas/orders/shipping';
 import { db } from '../../../mock/db';
 import { payOrder } from '@/api/checkout';
 import {
@@ -10,8 +11,12 @@ import {
   getGroupOrder,
   getOrderDetail,
   getOrderExpress,
+  getOrderList,
 } from '@/api/orders';
-import { getRefundExpress } from '@/api/refunds';
+import { applyInvoice } from '@/api/invoices';
+import { getRefundExpress, refundApply } from '@/api/refunds';
+import { footerButtons } from '@/pages/order_details/detailButtons';
+import type { StoreOrder } from '@/types/order';
 import { refusal, signInAfresh } from '../pages/signInFixtures';
 
 describe('the mall shows an order only to its own member', () => {
@@ -93,10 +98,61 @@ describe('tracks and finished orders', () => {
     expect(data).toMatchObject({ paid: 0, group_paid: 1, presellOrder: { activeStatus: stage } });
   });
 
-  it('deletes a completed order only', async () => {
+  it('deletes a finished order, where the details offer it, unless a request of it is under way', async () => {
+    const offersDelete = async (order_id: number) =>
+      footerButtons((await getOrderDetail({ order_id })).data).some((b) => b.action === 'delete');
+    // 3 awaits receipt; 5 is completed, its one request refused; 6 was refunded whole.
+    expect([await offersDelete(3), await offersDelete(5), await offersDelete(6)]).toEqual([
+      false,
+      true,
+      true,
+    ]);
     expect(await refusal(deleteOrder({ order_id: 3 }))).toBe('该订单不能删除');
-    // The completed gift-card order has no after-sales request.
-    await deleteOrder({ order_id: 9 });
-    expect(await refusal(getOrderDetail({ order_id: 9 }))).toBe('订单不存在');
+    for (const order_id of [5, 6]) {
+      await deleteOrder({ order_id });
+      expect(await refusal(getOrderDetail({ order_id }))).toBe('订单不存在');
+    }
+
+    const done = db.state.orders.orders.find((o) => o.order_id === 9)!;
+    const [line] = done.orderProduct;
+    await refundApply({
+      order_id: 9,
+      refund_type: 1,
+      lines: [{ order_product_id: line.order_product_id, num: line.refund_num }],
+      refund_price: '0.01',
+      refund_message: '质量问题',
+      mark: '',
+      pics: [],
+    });
+    expect(await offersDelete(9)).toBe(false);
+    expect(await refusal(deleteOrder({ order_id: 9 }))).toBe('该订单不能删除');
+  });
+
+  it('tells whether an invoice has been applied for, so it is not offered twice', async () => {
+    const applied = async () => (await getOrderDetail({ order_id: 4 })).data.invoice_applied;
+    const listed = async () =>
+      ((await getOrderList({ status: 3, page: 1, limit: 10 })).data.list as StoreOrder[]).find(
+        (o) => o.order_id === 4,
+      )?.invoice_applied;
+    expect([await applied(), await listed()]).toEqual([0, 0]);
+    await applyInvoice({
+      receipt_type: 1,
+      receipt_title_type: 1,
+      receipt_title: '林小满',
+      email: 'xiaoman@example.com',
+      order_id: 4,
+      drawer_phone: '13800138000',
+    });
+    expect([await applied(), await listed()]).toEqual([1, 1]);
+  });
+
+  it('names the courier page of an order handed to a courier none has accepted yet', async () => {
+    dispatchOrder(2);
+    const d = (await getOrderDetail({ order_id: 2 })).data;
+    expect(footerButtons(d).map((b) => b.text)).toContain('查看配送');
+    expect((await getCourierOrder({ order_id: 2 })).data).toMatchObject({
+      status: 0,
+      deliveryInfo: { delivery_id: '' },
+    });
   });
 });

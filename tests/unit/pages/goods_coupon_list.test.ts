@@ -6,7 +6,7 @@ import { control } from '../../../mock/control';
 import { db } from '../../../mock/db';
 import { server } from '../../../mock/node';
 import { pageUrl, type PageAddress } from '@/app/pages';
-import { couponAmount } from '@/pages/columnGoods/goods_coupon_list/couponLabel';
+import { couponLabel } from '@/pages/columnGoods/goods_coupon_list/couponLabel';
 import CouponListPage from '@/pages/columnGoods/goods_coupon_list/index.vue';
 import { PAGE_KEY } from '@/platform/lifecycle';
 import { currentPage, resetRouter, startRouter } from '@/platform/router';
@@ -88,9 +88,8 @@ describe('the banner line', () => {
     ['99.50', '99.5'],
     ['0.05', '0.05'],
     ['8', '8'],
-    [10, '10'],
   ])('shows the amount %s as %s', (amount, shown) => {
-    expect(couponAmount(amount)).toBe(shown);
+    expect(couponLabel({ use_min_price: amount, coupon_price: amount })).toBe(`满${shown}减${shown}`);
   });
 });
 

@@ -126,7 +126,7 @@ describe('filtering the products', () => {
     const w = await open();
     await reachBottom();
     await tap(w, '.sort-bar__item', '筛选');
-    const chips = w.findAll('button.chip');
+    const chips = w.findAll('button.chip-list__chip');
     expect(chips.map((c) => c.text())).toEqual(['小满优选', '极光']);
     await w.get('input[placeholder="最低价"]').setValue('100');
     await w.get('input[placeholder="最高价"]').setValue('400');
@@ -266,7 +266,7 @@ describe('the shops tab', () => {
     expect(shopSearches()[0]).toMatchObject({ order: 'score', page: '1' });
     expect(shopSearches()[0].location).toBeUndefined();
 
-    await tap(w, '.shop-sort__item', '距离');
+    await tap(w, '.sort-bar__item', '距离');
     expect(shopSearches().at(-1)).toMatchObject({ order: 'distance', location: '31.2304,121.4737' });
     const first = w.get('.shop-card__distance');
     expect(first.find('.shop-card__sep').exists()).toBe(true);
@@ -287,13 +287,13 @@ describe('the shops tab', () => {
   it('lights "筛选" once the shop filter reloads with its choice', async () => {
     const w = await open('');
     await tap(w, '[role="tab"]', '店铺');
-    await tap(w, '.shop-sort__item', '筛选');
+    await tap(w, '.sort-bar__item', '筛选');
     await tap(w, 'button', '旗舰店');
     await tap(w, 'button', '确定');
     expect(shopSearches().at(-1)).toMatchObject({ mer_type_id: '2', category_id: '', page: '1' });
     expect(w.findAll('.shop-card__name').map((n) => n.text())).toEqual(['花间美妆', '鲜果时光']);
-    expect(sortShop(w, '筛选').classes()).toContain('shop-sort__item--on');
-    expect(sortShop(w, '综合').classes()).toContain('shop-sort__item--on');
+    expect(sortShop(w, '筛选').classes()).toContain('sort-bar__item--on');
+    expect(sortShop(w, '综合').classes()).toContain('sort-bar__item--on');
   });
 
   it.each([
@@ -324,7 +324,7 @@ describe('the shops tab', () => {
     const w = await open('');
     await tap(w, '[role="tab"]', '店铺');
     expect(w.find('button[aria-label="我的位置"]').exists()).toBe(false);
-    expect(w.findAll('.shop-sort__item').map((b) => b.text().trim())).toEqual(['综合', '人气', '筛选']);
+    expect(w.findAll('.sort-bar__item').map((b) => b.text().trim())).toEqual(['综合', '人气', '筛选']);
   });
 });
 
@@ -335,5 +335,5 @@ function topOfShop(merId: number): number {
 }
 
 function sortShop(w: VueWrapper, label: string) {
-  return w.findAll('.shop-sort__item').find((el) => el.text().trim().startsWith(label))!;
+  return w.findAll('.sort-bar__item').find((el) => el.text().trim().startsWith(label))!;
 }

@@ -11,7 +11,8 @@ import { usePagedList } from '@/composables/usePagedList';
 import { pageUrl } from '@/app/pages';
 import IndexPage from '@/pages/index/index.vue';
 import { sortGrid, PRIVACY_AGREED } from '@/pages/index/useHome';
-import { couponTypeMsg, thresholdText } from '@/pages/index/giftCoupons';
+import { thresholdText } from '@/pages/index/giftCoupons';
+import CouponPopup from '@/pages/index/components/CouponPopup.vue';
 import { mount } from '@vue/test-utils';
 import CategoryArea from '@/pages/index/components/CategoryArea.vue';
 import { currentPage, resetRouter } from '@/platform/router';
@@ -139,11 +140,13 @@ describe('category mode', () => {
       '键盘',
       '相机',
     ]);
-    const { data } = await getProductList({ cate_id: 2, page: 1, limit: 10 });
-    expect(
-      w.findAll('.category-area .wf-item, .category-area [data-product]').length || w.text(),
-    ).toBeTruthy();
-    expect(w.text()).toContain(data.list[0].store_name);
+    // The design's own product blocks stay mounted underneath, so only the category area counts.
+    const area = w.get('.category-area').text();
+    const { data: phones } = await getProductList({ cate_id: 2, page: 1, limit: 10 });
+    const { data: fruit } = await getProductList({ cate_id: 3, page: 1, limit: 10 });
+    expect(phones.list.length).toBeGreaterThan(1);
+    for (const p of phones.list) expect(area).toContain(p.store_name);
+    expect(area).not.toContain(fruit.list[0].store_name);
     // The other strip follows the choice.
     expect(homeTab(w, '手机数码').attributes('aria-current')).toBe('true');
 
@@ -345,8 +348,26 @@ describe('overlays and failures', () => {
     expect(thresholdText({ use_min_price })).toBe(label);
   });
 
-  it('gives a coupon type without a label none of its own', () => {
-    expect(couponTypeMsg[0]).toBeUndefined();
-    expect(couponTypeMsg[10]).toBe('通用券');
+  it('tags a coupon by its type, and one whose type has no label "店铺券"', () => {
+    setActivePinia(createPinia());
+    const coupon = (coupon_id: number, type: number) => ({
+      coupon_id,
+      type,
+      title: `券${coupon_id}`,
+      coupon_type: 0,
+      coupon_price: '5.00',
+      use_min_price: '0.00',
+      use_start_time: '2027-01-01',
+      use_end_time: '2027-01-31',
+    });
+    const w = mount(CouponPopup, {
+      props: { couponArray: [coupon(1, 10), coupon(2, 1), coupon(3, 0), coupon(4, 99)] },
+    });
+    expect(w.findAll('.coupon-popup__tag').map((t) => t.text())).toEqual([
+      '通用券',
+      '商品券',
+      '店铺券',
+      '店铺券',
+    ]);
   });
 });

@@ -416,7 +416,7 @@ describe('phone binding after a messenger sign-in', () => {
     await button(w, '确认绑定').trigger('click');
     await vi.waitFor(() => expect(toasts().at(-1)).toMatch(/验证码已失效.*重新获取/));
     expect(codeButton(w).attributes('disabled')).toBeUndefined();
-    expect(codeButton(w).text()).toBe('重新获取');
+    expect(codeButton(w).text()).toBe('获取验证码');
     expect((w.get('input[placeholder="填写验证码"]').element as HTMLInputElement).value).toBe('');
     expect(useAppStore().isLogin).toBe(false);
   });

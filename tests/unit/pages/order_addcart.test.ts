@@ -94,9 +94,19 @@ describe('ticking lines, shops and all', () => {
   it('opens order confirmation with the ticked lines, and asks for a line when none is', async () => {
     const { ids } = await threeLines();
     const w = await open();
+    const go = async () => {
+      await w.get('.cart-bar__go').trigger('click');
+      await flushPromises();
+    };
+    await allButton(w).trigger('click');
+    expect(tickedIds(w)).toEqual([]);
+    await go();
+    expect(toasts()).toEqual(['请选择商品']);
+    expect(currentPage()?.path).toBe('pages/order_addcart/order_addcart');
+
+    await allButton(w).trigger('click');
     await row(w, ids.b).get('.cart-check').trigger('click');
-    await w.get('.cart-bar__go').trigger('click');
-    await flushPromises();
+    await go();
     expect(currentPage()).toMatchObject({
       path: 'pages/users/order_confirm/index',
       query: { cartId: `${ids.a},${ids.c}` },

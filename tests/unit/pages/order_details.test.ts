@@ -2,8 +2,10 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { control } from '../../../mock/control';
 import { db } from '../../../mock/db';
+import { dispatchOrder } from '../../../mock/areas/orders/shipping';
 import { submitReview } from '@/api/reviews';
 import { pageOptions, pageUrl } from '@/app/pages';
+import AddInvoicing from '@/components/order/addInvoicing/index.vue';
 import DeliveryPage from '@/pages/order_details/delivery.vue';
 import DetailPage from '@/pages/order_details/index.vue';
 import StayPage from '@/pages/order_details/stay.vue';
@@ -14,6 +16,8 @@ import { previewImage } from '@/platform/media';
 import { currentPage, navigateBack, navigateTo, resetRouter } from '@/platform/router';
 import type { GroupOrder, OrderProduct, StoreOrder } from '@/types/order';
 import type { OrderDetail } from '@/types/orderTrack';
+import type { UserInfo } from '@/types/user';
+import { useAppStore } from '@/store/app';
 import { openPage, signInAfresh } from './signInFixtures';
 import type * as Media from '@/platform/media';
 
@@ -221,7 +225,14 @@ describe('the order details buttons', () => {
       ['申请开票', '查看物流', '去评价'],
     ],
     ['completed without a parcel', { status: 3, delivery_type: 3 }, ['删除订单', '申请开票']],
-    ['refunded', { status: -1 }, ['查看退款']],
+    ['completed, its invoice applied for', { status: 3, delivery_type: 3, invoice_applied: 1 }, ['删除订单']],
+    [
+      'completed with an after-sales request under way',
+      { status: 3, delivery_type: 3, orderProduct: [line({ is_refund: 1 })] },
+      ['申请开票'],
+    ],
+    ['awaiting a courier', { status: 0, delivery_type: 2, delivery_id: '' }, ['申请开票', '查看配送']],
+    ['refunded', { status: -1 }, ['删除订单', '查看退款']],
     ['closed unpaid at its deadline', { paid: 0, is_closed: 1 }, []],
   ])('%s', (_name, over, texts) => {
     expect(footerButtons(detail(over)).map((b) => b.text)).toEqual(texts);
@@ -236,6 +247,7 @@ describe('the order details buttons', () => {
       { is_refund: 1, refund_num: 1 },
       ['售后中', '申请售后'],
     ],
+    ['a pick-up still to verify', { status: 9, order_type: 1 }, {}, ['申请售后']],
     ['a line awaiting review', { status: 2 }, {}, ['申请售后', '去评价']],
     ['a wholly refunded line', { status: 2 }, { is_refund: 3, refund_num: 0 }, ['已退款']],
     ['a reviewed line', { status: 2 }, { is_reply: 1 }, ['申请售后']],
@@ -312,6 +324,63 @@ describe('the order details page', () => {
     await flushPromises();
     expect(w.get('.detail__title').text()).toBe('待评价');
     expect(w.find('[role="alert"]').exists()).toBe(false);
+  });
+
+  it('leads to the courier page while the order waits for a courier to accept it', async () => {
+    dispatchOrder(2);
+    await signInAfresh();
+    const w = await openPage(DetailPage, pageUrl('pages/order_details/index', { order_id: 2 }));
+    await flushPromises();
+    const row = w.get('.where__track');
+    expect(row.text()).toContain('配送员未接单');
+    await row.trigger('click');
+    await flushPromises();
+    expect([currentPage()?.path, currentPage()?.query.orderId]).toEqual([
+      'pages/order_details/delivery',
+      '2',
+    ]);
+    await navigateBack();
+    await w
+      .findAll('.detail__button')
+      .find((b) => b.text() === '查看配送')!
+      .trigger('click');
+    await flushPromises();
+    expect(currentPage()?.path).toBe('pages/order_details/delivery');
+  });
+
+  it('names the counter of a pick-up and who collects the goods', async () => {
+    // Seeded order 8 is picked up at the counter of its shop, Tavimo自营旗舰店.
+    await signInAfresh();
+    const w = await openPage(DetailPage, pageUrl('pages/order_details/index', { order_id: 8 }));
+    await flushPromises();
+    const where = w.get('.where').text();
+    expect(where).toContain('Tavimo自营旗舰店 张江自提点');
+    expect(where).toContain('上海市浦东新区博云路2号1楼');
+    expect(w.get('.where__contact').text()).toBe('提货人：林小满13800138000');
+  });
+
+  it('offers "申请开票" until the application is made, then no more', async () => {
+    await signInAfresh();
+    const w = await openPage(DetailPage, pageUrl('pages/order_details/index', { order_id: 4 }));
+    useAppStore().UPDATE_USERINFO({ uid: 1, phone: '13800138000' } as UserInfo);
+    await flushPromises();
+    const invoiceButton = () => w.findAll('.detail__button').find((b) => b.text() === '申请开票');
+    await invoiceButton()!.trigger('click');
+    await flushPromises();
+    const popup = w.findComponent(AddInvoicing);
+    popup.vm.$emit('changeInvoiceClose', {
+      type: 'apply',
+      invoice: {
+        invoice_id: 1,
+        receipt_type: 1,
+        receipt_title_type: 1,
+        receipt_title: '林小满',
+        email: 'xiaoman@example.com',
+      },
+    });
+    await flushPromises();
+    expect(db.state.orders.invoiceApplications.some((a) => a.order_id === 4)).toBe(true);
+    expect(invoiceButton()).toBeUndefined();
   });
 
   it.each([

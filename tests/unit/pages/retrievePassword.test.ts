@@ -111,7 +111,7 @@ describe('password recovery', () => {
     await confirm(w);
     await vi.waitFor(() => expect(toasts()).toContain('验证码已过期，请重新获取'));
     expect(codeButton(w).attributes('disabled')).toBeUndefined();
-    expect(codeButton(w).text()).toBe('重新获取');
+    expect(codeButton(w).text()).toBe('获取验证码');
   });
 
   it('"立即登录" returns to the login page', async () => {

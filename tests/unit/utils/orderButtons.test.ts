@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import type { CartInfo, GroupOrder, StoreOrder } from '@/types/order';
-import { groupLinePrice, groupTitle, orderButtons } from '@/utils/orderButtons';
+import type { CartInfo, GroupOrder, OrderProduct, StoreOrder } from '@/types/order';
+import {
+  groupLinePrice,
+  groupTitle,
+  invoiceOffered,
+  mayDeleteOrder,
+  orderButtons,
+} from '@/utils/orderButtons';
 
 type Fields = Pick<StoreOrder, 'status' | 'delivery_type' | 'community_id' | 'activity_type'>;
 const order = (over: Partial<Fields>): Fields => ({
@@ -71,16 +77,45 @@ describe('the unpaid card', () => {
     expect(groupTitle(g)).toBe(title);
   });
 
-  it('prices lines as the paid order will: group price, assistance price, else the SKU price', () => {
-    const line = info({ activeSku: { active_price: '6.00' }, productAssistAttr: { assist_price: '1.00' } });
-    const g4 = group(4, line);
-    expect(groupLinePrice(g4, g4.orderList[0], { cart_info: line })).toBe('6.00');
-    const g3 = group(3, line);
-    expect(groupLinePrice(g3, g3.orderList[0], { cart_info: line })).toBe('1.00');
-    const g0 = group(0, line);
-    expect(groupLinePrice(g0, g0.orderList[0], { cart_info: line })).toBe('10.00');
+  it('prices a line by the group: group price, presale price, else the SKU price, assistance too', () => {
+    const line = info({
+      activeSku: { active_price: '6.00' },
+      productAssistAttr: { assist_price: '1.00' },
+      productPresellAttr: { presell_price: '8.00' },
+    });
+    const priceIn = (g: GroupOrder) => groupLinePrice(g, g.orderList[0], { cart_info: line });
+    expect(priceIn(group(4, line))).toBe('6.00');
+    expect(priceIn(group(2, line))).toBe('8.00');
+    // An unpaid assistance order is still to be paid at its SKU's price.
+    expect(priceIn(group(3, line))).toBe('10.00');
+    expect(priceIn(group(0, line))).toBe('10.00');
     // A group-buying line without its group price shows no price, never the SKU's.
     const bare = group(4, info());
     expect(groupLinePrice(bare, bare.orderList[0], { cart_info: info() })).toBeUndefined();
+  });
+});
+
+describe('what a shop order still offers', () => {
+  const lines = (...is_refund: number[]) => is_refund.map((r) => ({ is_refund: r })) as OrderProduct[];
+
+  it.each<[string, number, number[], boolean]>([
+    ['completed', 3, [0], true],
+    ['completed after a refused or partial refund', 3, [0, 2], true],
+    ['refunded whole', -1, [3], true],
+    ['completed with a request under way', 3, [0, 1], false],
+    ['awaiting review', 2, [0], false],
+    ['awaiting shipment', 0, [0], false],
+    ['a pick-up to verify', 9, [0], false],
+  ])('is deleted when %s: %s', (_name, status, refunds, deletable) => {
+    expect(mayDeleteOrder({ status, orderProduct: lines(...refunds) })).toBe(deletable);
+  });
+
+  it.each<[string, Partial<StoreOrder>, boolean]>([
+    ['paid', {}, true],
+    ['already applied for', { invoice_applied: 1 }, false],
+    ['unpaid', { paid: 0 }, false],
+    ['refunded', { status: -1 }, false],
+  ])('takes an invoice application when %s', (_name, over, offered) => {
+    expect(invoiceOffered({ paid: 1, status: 3, ...over })).toBe(offered);
   });
 });

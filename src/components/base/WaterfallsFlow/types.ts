@@ -4,7 +4,7 @@ import type { ProductCard } from '@/types/product';
  * A community post as the waterfall needs it: its id, for a stable key. What the post card shows is
  * the community's own record.
  */
-export interface WaterfallPost {
+interface WaterfallPost {
   community_id: number;
 }
 

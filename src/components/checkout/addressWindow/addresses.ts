@@ -2,7 +2,7 @@ import { getAddressList } from '@/api/user';
 import type { UserAddress } from '@/types/address';
 
 /** How many addresses one request asks for. */
-export const ADDRESS_PAGE_SIZE = 20;
+const ADDRESS_PAGE_SIZE = 20;
 
 /**
  * Every address of the signed-in user, in the service's order: pages of `ADDRESS_PAGE_SIZE` are asked

@@ -1,7 +1,7 @@
 import type { InvoiceTitleForm } from '@/types/invoice';
 
 /** The invoice a shop is to have: the title's fields as sent, and the saved title it came from (0: typed). */
-export type ChosenInvoice = InvoiceTitleForm & { invoice_id: number };
+type ChosenInvoice = InvoiceTitleForm & { invoice_id: number };
 
 /**
  * What the invoice popup reports through `changeInvoiceClose`, once per way out:

@@ -2,7 +2,7 @@ import type { StoreOrder } from '@/types/order';
 import { presellStatusLabel } from '@/utils/orderCodes';
 
 /** One stage of a deposit presale: its heading, the item and what it asks for, and the amount. */
-export interface PresellStage {
+interface PresellStage {
   title: string;
   item: string;
   due: string;

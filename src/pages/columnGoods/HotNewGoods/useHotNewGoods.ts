@@ -9,7 +9,7 @@ import { toastError } from '@/utils/feedback';
 import { openProduct } from '@/utils/openProduct';
 
 /** Which goods the page shows: the best sellers, or the newest. */
-export type HotNewType = 'hot' | 'new';
+type HotNewType = 'hot' | 'new';
 
 /** Each kind's title and the order its list goes by. */
 const KINDS: Readonly<Record<HotNewType, { title: string; order: string }>> = {
@@ -18,10 +18,10 @@ const KINDS: Readonly<Record<HotNewType, { title: string; order: string }>> = {
 };
 
 /** How many of the featured products show. */
-export const FEATURED_COUNT = 3;
+const FEATURED_COUNT = 3;
 
 /** Rows per page of the list. */
-export const HOT_PAGE_SIZE = 10;
+const HOT_PAGE_SIZE = 10;
 
 /**
  * The hot or new goods page (`type` "hot", the default, or "new"): the banner, the featured section

@@ -5,7 +5,7 @@ import { fenToYuan, toFen, type Amount } from '@/utils/money';
  * An amount as a coupon's label shows it: whole yuan without decimals ("100.00" is 100, "0.00" is 0),
  * else with the decimals it needs ("99.50" is 99.5, "0.05" stays 0.05).
  */
-export function couponAmount(amount: Amount): string {
+function couponAmount(amount: Amount): string {
   return fenToYuan(toFen(amount)).replace(/\.?0+$/, '');
 }
 

@@ -1,14 +1,13 @@
 import { computed, ref, watch } from 'vue';
-import { getBrandList, getProductList } from '@/api/store';
-import type { ProductFilterChoice } from '@/components/product/FilterDrawer/types';
-import { useAction } from '@/composables/useAction';
+import { getProductList } from '@/api/store';
+import { useBrandDrawer } from '@/composables/useBrandDrawer';
 import { useHostProduct } from '@/composables/useHostProduct';
 import { usePagedList } from '@/composables/usePagedList';
 import { useProductSort } from '@/composables/useProductSort';
 import { useSearchHistory } from '@/composables/useSearchHistory';
 import { onLoad, onReachBottom } from '@/platform/lifecycle';
 import { useAppStore } from '@/store/app';
-import type { Brand, ProductCard } from '@/types/product';
+import type { ProductCard } from '@/types/product';
 import { configMap } from '@/store/config';
 import { toastText } from '@/utils/feedback';
 import { openProduct } from '@/utils/openProduct';
@@ -55,10 +54,8 @@ export function useSearchResults() {
   // A search that finds nothing shows what the mall recommends.
   const hostProduct = useHostProduct(() => products.empty.value && showRecommend.value);
 
-  const rightBox = ref(false);
+  const drawer = useBrandDrawer(sort, searched);
   const activeIndex = ref(0);
-  const brandList = ref<Brand[]>([]);
-  let brandsOf: string | null = null;
 
   function reloadProducts(): void {
     void products.reload();
@@ -78,10 +75,7 @@ export function useSearchResults() {
     if (!word) return toastText(TEXT_EMPTY_WORD);
     where.keyword = word;
     history.add(word);
-    if (word !== searched.value) {
-      where.brand_id = '';
-      brandsOf = null;
-    }
+    drawer.newWord(word);
     searched.value = word;
     downStatus.value = false;
     reloadProducts();
@@ -92,32 +86,13 @@ export function useSearchResults() {
     is_switch.value = !is_switch.value;
   }
 
-  const brands = useAction((word: string) => getBrandList({ keyword: word }));
-
-  /** Opens the product filter drawer, with the brands of the word searched (asked once per word). */
-  async function bindRight(): Promise<void> {
-    downStatus.value = false;
-    rightBox.value = true;
-    const word = searched.value;
-    if (brandsOf === word) return;
-    const reply = await brands.run(word);
-    if (!reply || searched.value !== word) return;
-    brandList.value = reply.data;
-    brandsOf = word;
-  }
-
   function godDetail(card: ProductCard): void {
     void openProduct(card);
   }
 
-  function confirm(choice: ProductFilterChoice): void {
-    rightBox.value = false;
-    sort.setFilter(choice);
-  }
-
   /** Closes whichever filter drawer is open; the search stays as it was. */
   function close(): void {
-    rightBox.value = false;
+    drawer.close();
     shops.rightBox2.value = false;
   }
 
@@ -147,16 +122,16 @@ export function useSearchResults() {
     products,
     productList: products.list,
     hostProduct,
-    rightBox,
+    rightBox: drawer.rightBox,
     activeIndex,
-    brandList,
+    brandList: drawer.brandList,
     inputChange,
     searchSubmit,
     clickSearch: searchSubmit,
     Changswitch,
-    bindRight,
+    bindRight: drawer.open,
     godDetail,
-    confirm,
+    confirm: drawer.confirm,
     close,
     reloadProducts,
   };

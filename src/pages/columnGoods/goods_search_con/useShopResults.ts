@@ -10,7 +10,7 @@ import type { ShopCategory, ShopRecommend, ShopResult, ShopType } from '@/types/
 import { openProduct, openShop } from '@/utils/openProduct';
 
 /** The shop orders; "距离" needs the user's position and shows only where shop locations do. */
-export const SHOP_TAB: readonly SortEntry[] = [
+const SHOP_TAB: readonly SortEntry[] = [
   { key: 'score', title: '综合' },
   { key: 'care', title: '人气' },
   { key: 'distance', title: '距离' },

@@ -8,9 +8,9 @@ import { groupHistory, type HistoryDay } from '@/utils/historyDays';
 import { openSpu } from '@/utils/spu';
 
 /** A history entry whose product still exists: the only kind drawn. */
-export type ShownEntry = HistoryEntry & { spu: Spu };
+type ShownEntry = HistoryEntry & { spu: Spu };
 /** A day as the page draws it: only its entries with a product. */
-export type ShownDay = Omit<HistoryDay, 'list'> & { list: ShownEntry[] };
+type ShownDay = Omit<HistoryDay, 'list'> & { list: ShownEntry[] };
 
 /**
  * The browsing history grouped by day, with its edit mode. The selection is one set of entry ids, so

@@ -19,7 +19,7 @@ import { returnAfterSignIn, signIn } from '@/store/session';
 import { useOtherWays } from './useOtherWays';
 
 /** Milliseconds in which a second tap on a debounced button is ignored. */
-export const TAP_INTERVAL = 500;
+const TAP_INTERVAL = 500;
 
 const AGREE_FIRST = '请阅读并同意《用户协议》与《隐私政策》';
 
@@ -237,7 +237,7 @@ export function useLoginPage() {
   };
 }
 
-export type LoginPage = ReturnType<typeof useLoginPage>;
+type LoginPage = ReturnType<typeof useLoginPage>;
 
 const LOGIN_KEY: InjectionKey<LoginPage> = Symbol('login-page');
 

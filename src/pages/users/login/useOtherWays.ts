@@ -8,7 +8,7 @@ import { toastError, toastText } from '@/utils/feedback';
 import { globalData } from '@/utils/globalData';
 
 /** What the other sign-in ways need of the login page. */
-export interface OtherWaysHost {
+interface OtherWaysHost {
   isAgree: Ref<boolean>;
   /** The page's binding key: a messenger account without a phone sets it, showing the binding form. */
   auth_token: Ref<string>;

@@ -14,7 +14,7 @@ import { checkPhone } from '@/utils/validate';
 import type { OrderConfirm } from './useOrderConfirm';
 
 /** The first reason the purchase cannot be submitted yet, as the words to show; "" when it can. */
-export function submitFault(s: OrderConfirm): string {
+function submitFault(s: OrderConfirm): string {
   const p = s.priced.value;
   if (!p) return '订单加载中，请稍候';
   if (p.allow_address && !s.addressInfo.value && s.cartInfo.value.some((g) => !g.isTake))

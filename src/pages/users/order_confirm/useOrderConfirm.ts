@@ -53,7 +53,7 @@ const checkedIds = (list: { checked?: boolean; coupon_user_id?: number }[] | und
  * pick-ups and points it took, the address it priced with. A coupon or pick-up it could not take is
  * left out, so sending this again asks for exactly what was priced.
  */
-export function honouredChoice(sent: CheckoutChoice, fresh: CheckoutPriced): CheckoutChoice {
+function honouredChoice(sent: CheckoutChoice, fresh: CheckoutPriced): CheckoutChoice {
   const { address_id: asked, ...rest } = sent;
   const address_id = fresh.addressInfo?.address_id ?? asked;
   const shop_coupons: Record<string, number[]> = {};

@@ -2,6 +2,7 @@ import { ref } from 'vue';
 import { getOrderList, takeOrder, type OrderListStatus } from '@/api/orders';
 import type { PaymentChange } from '@/components/checkout/payment/payFlow';
 import { useAction } from '@/composables/useAction';
+import { useInvoiceApply } from '@/composables/useInvoiceApply';
 import { usePagedList } from '@/composables/usePagedList';
 import { usePayModes } from '@/composables/usePayModes';
 import { pageUrl } from '@/app/pages';
@@ -25,8 +26,8 @@ export function toListStatus(value: unknown): OrderListStatus {
 /**
  * What the order list and the order search share: the cards of filter `orderStatus` (and the search
  * word `store_name`) page by page, and what each card's taps do: open the unpaid group or the shop
- * order, open the shop, pay a group through the payment sheet, confirm a receipt, review, or write a
- * post. A list already loaded is loaded again when its page shows again, since an order may have moved
+ * order, open the shop, pay a group through the payment sheet, confirm a receipt, review, write a
+ * post, or apply for an order's invoice (through the popup the order list hosts). A list already loaded is loaded again when its page shows again, since an order may have moved
  * on on its details page. With `waitForSearch` nothing loads before the first `search()` (`started`
  * stays false until then), not even at the page's bottom.
  */
@@ -101,12 +102,20 @@ export function useOrderCards(options: { waitForSearch?: boolean } = {}) {
     } else rows.splice(at, 1);
   }
 
+  // An order applied for offers no second application: its card is marked at once.
+  const invoicing = useInvoiceApply((order_id) => {
+    const rows = paged.list.value;
+    const at = rows.findIndex((r) => (r as StoreOrder).order_id === order_id);
+    if (at >= 0) rows.splice(at, 1, { ...(rows[at] as StoreOrder), invoice_applied: 1 });
+  });
+
   const goOrderDetails_Evaluation = (order_id: number) =>
     void navigateTo(pageUrl('pages/order_details/index', { order_id }));
 
   function onAction(action: OrderAction, order: StoreOrder): void {
     if (action === 'take') void confirmOrder(order);
     else if (action === 'review') goOrderDetails_Evaluation(order.order_id);
+    else if (action === 'invoice') invoicing.open(order.order_id);
     else if (action === 'post')
       void navigateTo(pageUrl('pages/plantGrass/plant_release/index', { order_id: order.order_id }));
     else goOrderDetails(order.order_id);
@@ -126,5 +135,6 @@ export function useOrderCards(options: { waitForSearch?: boolean } = {}) {
     goPay,
     onChangeFun,
     onAction,
+    invoicing,
   };
 }

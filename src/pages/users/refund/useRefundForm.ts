@@ -20,7 +20,7 @@ import {
 } from '@/utils/refundForm';
 
 /** What the form page reads from its address. */
-export interface RefundFormQuery {
+interface RefundFormQuery {
   order_id?: string;
   ids?: string;
   type?: string;

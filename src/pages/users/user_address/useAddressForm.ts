@@ -13,7 +13,7 @@ import { toastError, toastText } from '@/utils/feedback';
 import { checkPhone } from '@/utils/validate';
 
 /** The fields the form edits. */
-export interface AddressFields {
+interface AddressFields {
   address_id?: number;
   real_name: string;
   phone: string;
@@ -22,7 +22,7 @@ export interface AddressFields {
 }
 
 /** The first thing wrong with an address before it is saved, in the words the form shows; '' if none. */
-export function addressProblem(fields: AddressFields, area: readonly AreaNode[]): string {
+function addressProblem(fields: AddressFields, area: readonly AreaNode[]): string {
   if (!fields.real_name.trim()) return '请填写收货人姓名';
   if (!checkPhone(fields.phone.trim())) return '请输入正确的手机号码';
   if (area.length === 0) return '请选择所在地区';

@@ -18,8 +18,9 @@ export function useCollections() {
     limit: 20,
     autoLoadOnReachBottom: true,
   });
-  const { list } = paged;
-  const shown = computed(() => list.value.filter((r): r is ShownFavourite => !!r.spu));
+  /** The favourites as received, drawn or not. */
+  const { list: collectProductList } = paged;
+  const shown = computed(() => collectProductList.value.filter((r): r is ShownFavourite => !!r.spu));
   const empty = computed(() => paged.loaded.value && !paged.loading.value && !shown.value.length);
 
   /**
@@ -29,7 +30,8 @@ export function useCollections() {
   const remove = useAction(
     async (typeId: number) => {
       await collectDel({ product_id: typeId });
-      if (paged.loadend.value) list.value = list.value.filter((r) => r.type_id !== typeId);
+      if (paged.loadend.value)
+        collectProductList.value = collectProductList.value.filter((r) => r.type_id !== typeId);
       else await paged.refresh();
     },
     { success: '已取消收藏' },
@@ -39,5 +41,5 @@ export function useCollections() {
     void openSpu(spu);
   }
 
-  return { ...paged, empty, shown, delCollection: remove.run, goDetail };
+  return { ...paged, collectProductList, empty, shown, delCollection: remove.run, goDetail };
 }

@@ -8,7 +8,7 @@ import { navigateTo } from '@/platform/router';
 import type { InvoiceApplication } from '@/types/order';
 
 /** Which tab the invoice page shows: 1 the applications, 2 the saved titles. */
-export type InvoiceTab = 1 | 2;
+type InvoiceTab = 1 | 2;
 
 /**
  * The invoice page's two lists: the applications page by page, the saved titles whole (a user keeps

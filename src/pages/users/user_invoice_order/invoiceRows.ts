@@ -11,6 +11,7 @@ export interface DetailRow {
 }
 
 const ISSUED = 1;
+const PERSON = 1;
 const COMPANY = 2;
 
 /** "已开票" once the invoice is issued, "未开票" otherwise. */
@@ -24,10 +25,11 @@ export function invoiceRows(receipt: Partial<ReceiptInfo>, app: Partial<InvoiceA
   const rows: DetailRow[] = [
     { label: '发票类型', value: receipt.receipt_type === 1 ? '普通发票' : '专用发票' },
   ];
-  const company = receipt.receipt_title_type === COMPANY;
-  if (company) rows.push({ label: '企业税号', value: receipt.duty_paragraph ?? '' });
+  // Only a company title has a tax number, yet every title that is not a person's reads as a company.
+  if (receipt.receipt_title_type === COMPANY)
+    rows.push({ label: '企业税号', value: receipt.duty_paragraph ?? '' });
   rows.push(
-    { label: '抬头类型', value: company ? '企业' : '个人' },
+    { label: '抬头类型', value: receipt.receipt_title_type === PERSON ? '个人' : '企业' },
     { label: '抬头名称', value: receipt.receipt_title ?? '' },
   );
   if (app.status === ISSUED) rows.push({ label: '开票时间', value: app.status_time ?? '' });

@@ -2,7 +2,12 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { control } from '../../../../mock/control';
-import { countFavourites, countHistory } from '../../../../mock/areas/usercentre/collections';
+import {
+  countFavourites,
+  countFollowedShops,
+  countHistory,
+} from '../../../../mock/areas/usercentre/collections';
+import { collectionsState } from '../../../../mock/areas/usercentre/collectionState';
 import { loginByPassword } from '@/api/public';
 import { pageUrl } from '@/app/pages';
 import HistoryPage from '@/pages/users/browsingHistory/index.vue';
@@ -123,6 +128,18 @@ describe('the followed shops page', () => {
       false,
     ]);
     expect(cards[0].find('.shop-card__price').text()).toBe('¥ 1.00');
+  });
+
+  it('gives a followed shop without its shop record a card, which can be unfollowed', async () => {
+    collectionsState().follows[1] = [1, 999];
+    const w = await open(ShopsPage, pageUrl('pages/users/user_store_attention/index'));
+    const gone = () => w.find('.shop-card[data-mer-id="999"]');
+    expect(w.findAll('.shop-card')).toHaveLength(2);
+    expect(gone().find('.shop-card__name').exists()).toBe(false);
+    await gone().get('.shop-card__unfollow').trigger('click');
+    await flushPromises();
+    expect(gone().exists()).toBe(false);
+    expect(countFollowedShops(1)).toBe(1);
   });
 });
 

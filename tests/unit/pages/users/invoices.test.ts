@@ -49,7 +49,7 @@ const sheetRadios = (w: VueWrapper) => [
   ...(w.element as HTMLElement).querySelectorAll<HTMLInputElement>('.van-popup input[type="radio"]'),
 ];
 const sheetTitles = (w: VueWrapper) =>
-  [...(w.element as HTMLElement).querySelectorAll('.title-sheet__name')].map((e) => e.textContent);
+  [...(w.element as HTMLElement).querySelectorAll('.invoice-title__name')].map((e) => e.textContent);
 const choose = (radio: HTMLInputElement) => {
   radio.checked = true;
   radio.dispatchEvent(new Event('change'));
@@ -63,6 +63,14 @@ describe('the invoice page', () => {
     const w = await open(ListPage, pageUrl('pages/users/user_invoice_list/index'));
     expect(w.find('.app-card').text()).toContain('普通发票');
     expect(w.find('.app-card').text()).toContain('已开票');
+    await button(w, '抬头管理').trigger('click');
+    const company = w.findAll('.title-card')[1];
+    expect(company.get('.title-card__head').text()).toBe('上海小满贸易有限公司普通发票');
+    expect(company.findAll('.title-card__lines > div').map((l) => l.text())).toEqual([
+      '联系电话',
+      '企业税号 91310115MA1K000000',
+    ]);
+    await button(w, '发票记录').trigger('click');
     await button(w, '查看详情').trigger('click');
     await flushPromises();
     expect(currentPage()?.query).toEqual({ order_id: '5' });

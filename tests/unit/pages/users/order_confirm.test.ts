@@ -4,14 +4,19 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { control } from '../../../../mock/control';
 import { db } from '../../../../mock/db';
 import { cartAdd, changeCartNum } from '@/api/cart';
+import { saveAddress } from '@/api/user';
 import { loginByPassword } from '@/api/public';
 import { pages, pageUrl } from '@/app/pages';
 import OrderConfirm from '@/pages/users/order_confirm/index.vue';
 import { keepAnswers, purchaseOf } from '@/pages/users/order_confirm/useOrderConfirm';
-import { currentPage, resetRouter } from '@/platform/router';
+import { areaPathOf } from '@/pages/users/user_address/useAddressForm';
+import BottomSheet from '@/components/base/BottomSheet/index.vue';
+import AddressWindow from '@/components/checkout/addressWindow/index.vue';
+import { currentPage, navigateBack, resetRouter } from '@/platform/router';
 import { hideLoading } from '@/platform/ui';
 import { useAppStore } from '@/store/app';
 import { appConfig, loadAppConfig } from '@/store/config';
+import { CHECKOUT_ADDRESS_SAVED, eventHub } from '@/utils/eventHub';
 import { openPage, toasts } from '../signInFixtures';
 import type * as UI from '@/platform/ui';
 
@@ -51,6 +56,8 @@ async function open(): Promise<VueWrapper> {
   return w;
 }
 
+/** The checkout's address picker is open. */
+const pickerOpen = (w: VueWrapper) => w.getComponent(AddressWindow).getComponent(BottomSheet).props('show');
 const fresh = (w: VueWrapper) => w.get('.shop[data-mer-id="2"]');
 const total = (w: VueWrapper) => w.get('.bar__price').text();
 /** A total as the footer shows one; what it comes to is the mall's pricing, tested with the mall. */
@@ -279,13 +286,42 @@ describe('submitting', () => {
     expect(w.get('.pay__row[aria-pressed="true"]').attributes('data-method')).toBe('weixin');
   });
 
-  it('leads to the address picker while the purchase lacks an address', async () => {
+  it('opens the address picker instead of ordering while the purchase lacks an address', async () => {
     db.state.addresses.addresses = db.state.addresses.addresses.filter((a) => a.uid !== 1);
     const w = await open();
     expect(w.get('.bar__submit').text()).toBe('选择地址');
-    expect(w.text()).toContain('设置收货地址');
+    expect(pickerOpen(w)).toBe(false);
     const groups = db.state.orders.groups.length;
     await w.get('.bar__submit').trigger('click');
+    await flushPromises();
     expect(db.state.orders.groups.length).toBe(groups);
+    expect(pickerOpen(w)).toBe(true);
+    expect(w.get('.address-window').text()).toContain('暂无地址');
+  });
+});
+
+describe('the first address, added from the checkout', () => {
+  it('"设置收货地址" opens the address form alone, and the new address comes back without the picker', async () => {
+    db.state.addresses.addresses = db.state.addresses.addresses.filter((a) => a.uid !== 1);
+    const w = await open();
+    await w.get('.address__set').trigger('click');
+    await flushPromises();
+    expect(currentPage()?.path).toBe('pages/users/user_address/index');
+    expect(pickerOpen(w)).toBe(false);
+
+    // What the address form does once it has saved: the checkout below is told, then shown again.
+    const { data } = await saveAddress({
+      real_name: '周航',
+      phone: '13912345678',
+      detail: '科华北路9号',
+      is_default: 1,
+      area: await areaPathOf(['四川省', '成都市', '武侯区']),
+    });
+    eventHub.emit(CHECKOUT_ADDRESS_SAVED, data.address_id);
+    await navigateBack();
+    await flushPromises();
+    expect(currentPage()?.path).toBe('pages/users/order_confirm/index');
+    expect(w.get('.address__who').text()).toContain('周航');
+    expect(pickerOpen(w)).toBe(false);
   });
 });

@@ -3,12 +3,15 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { clock } from '../../../../mock/clock';
 import { control } from '../../../../mock/control';
 import { db } from '../../../../mock/db';
+import AddInvoicing from '@/components/order/addInvoicing/index.vue';
 import orderGroupCard from '@/components/order/orderGroupCard/index.vue';
 import { pageOptions, pageUrl } from '@/app/pages';
 import ListPage from '@/pages/users/order_list/index.vue';
 import SearchPage from '@/pages/users/order_list/search.vue';
 import { showModal } from '@/platform/ui';
+import { useAppStore } from '@/store/app';
 import type { GroupOrder } from '@/types/order';
+import type { UserInfo } from '@/types/user';
 import { closePages, openPage, signInAfresh, stackPaths, toasts } from '../signInFixtures';
 import type * as UI from '@/platform/ui';
 
@@ -42,7 +45,7 @@ describe('the order list', () => {
       .trigger('click');
     await flushPromises();
     expect(w.findAll('.order-card')).toHaveLength(0);
-    expect(w.get('.group-card__state').text()).toBe('待付款');
+    expect(w.get('.group-card__status').text()).toBe('待付款');
   });
 
   it('confirms a receipt after asking, and the order leaves the awaiting-receipt filter', async () => {
@@ -96,6 +99,44 @@ describe('the order list', () => {
     await flushPromises();
     expect(w.find('[role="alert"]').exists()).toBe(false);
     expect(w.findAll('.order-card')).toHaveLength(1);
+  });
+
+  it("applies for an order's invoice from its card, which then offers no second application", async () => {
+    const w = await openList(3);
+    useAppStore().UPDATE_USERINFO({ uid: 1, phone: '13800138000' } as UserInfo);
+    const card = () => w.get('.order-card');
+    expect(w.getComponent(AddInvoicing).props('invoice')).toMatchObject({ invoice: false });
+    await card().get('.order-card__invoice').trigger('click');
+    expect(w.getComponent(AddInvoicing).props('invoice')).toMatchObject({ invoice: true, add: false });
+    w.getComponent(AddInvoicing).vm.$emit('changeInvoiceClose', {
+      type: 'apply',
+      invoice: {
+        invoice_id: 0,
+        receipt_type: 1,
+        receipt_title_type: 1,
+        receipt_title: '林小满',
+        email: 'a@b.cn',
+      },
+    });
+    await flushPromises();
+    expect(toasts()).toContain('申请成功');
+    expect(db.state.orders.invoiceApplications.some((a) => a.order_id === 4)).toBe(true);
+    expect(card().find('.order-card__invoice').exists()).toBe(false);
+    expect(w.getComponent(AddInvoicing).props('invoice')).toMatchObject({ invoice: false });
+  });
+
+  it('offers no invoice on an order applied for already, nor from the search', async () => {
+    // Of the two completed orders, 5 had its invoice issued; the gift card 9 has none yet.
+    const w = await openList(4);
+    expect(w.findAll('.order-card')).toHaveLength(2);
+    const offering = w.findAll('.order-card').filter((c) => c.find('.order-card__invoice').exists());
+    expect(offering.map((c) => c.text())).toEqual([expect.stringContaining('礼品卡')]);
+    const s = await openPage(SearchPage, pageUrl('pages/users/order_list/search', { status: 3 }));
+    await s.get('input').setValue('');
+    await s.get('form').trigger('submit');
+    await flushPromises();
+    expect(s.findAll('.order-card')).toHaveLength(1);
+    expect(s.find('.order-card__invoice').exists()).toBe(false);
   });
 
   it('shows "暂无订单~" for a filter that holds nothing', async () => {
@@ -192,7 +233,7 @@ describe('the unpaid card', () => {
 
   it('draws a deposit presale with its stages and no total, and pays by the group id', async () => {
     const w = mount(orderGroupCard, { props: { group: deposit } });
-    expect(w.get('.group-card__state').text()).toBe('待付定金');
+    expect(w.get('.group-card__status').text()).toBe('待付定金');
     expect(w.text()).toContain('发货时间：支付尾款后5天内');
     expect(w.text()).toContain('￥80.00');
     expect(cardTexts(w, '.group-card__stage')).toEqual(['定金待支付￥20.00', '尾款待支付￥140.00']);
@@ -200,6 +241,22 @@ describe('the unpaid card', () => {
     await w.get('.group-card__pay').trigger('click');
     expect(w.emitted('pay')).toEqual([['20.00', 9]]);
     expect(w.emitted('details')).toBeUndefined();
+  });
+
+  it('prices an assistance line at its SKU price while the group is unpaid', () => {
+    const assist = {
+      group_order_id: 4,
+      orderList: [
+        {
+          order_id: 4,
+          activity_type: 3,
+          orderProduct: [line({ productAssistAttr: { assist_price: '1.00' } })],
+        },
+      ],
+    } as unknown as GroupOrder;
+    const w = mount(orderGroupCard, { props: { group: assist } });
+    expect(w.text()).toContain('￥99.00');
+    expect(w.text()).not.toContain('￥1.00');
   });
 
   it('shows an ordinary group with its total, and survives missing records', () => {

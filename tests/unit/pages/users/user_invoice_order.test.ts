@@ -54,6 +54,17 @@ describe('the rows of an invoice detail', () => {
         ['申请时间', '2026-12-21 09:30:00'],
       ],
     ],
+    [
+      'a title type other than 1 and 2: 企业, without the company row',
+      { receipt_type: 1, receipt_title_type: 0, receipt_title: '小满工作室' },
+      { status: 0, create_time: '2026-12-21 09:30:00' },
+      [
+        ['发票类型', '普通发票'],
+        ['抬头类型', '企业'],
+        ['抬头名称', '小满工作室'],
+        ['申请时间', '2026-12-21 09:30:00'],
+      ],
+    ],
   ])('%s', (_, receipt, app, rows) => {
     expect(invoiceRows(receipt, app).map((r) => [r.label, r.value])).toEqual(rows);
   });
