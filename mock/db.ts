@@ -18,7 +18,7 @@ import { seedCollections, type CollectionsState } from './areas/usercentre/colle
  * Bumped whenever the shape of any area's state changes: a browser holding a mall of another version
  * is seeded afresh, so no code has to cope with fields an older mall lacks.
  */
-export const STATE_VERSION = 11;
+export const STATE_VERSION = 12;
 
 /** The whole mall: one part per area, each with its own state and seed in `areas/<area>/`. */
 export interface MallState {

@@ -16,7 +16,8 @@ export const getCouponOffers = get<{ mer_id?: number | string; limit?: number },
 
 /**
  * The products of one promotion (`kind`) as a page block shows them, the shop's only while `mer_id`
- * is given; a flash sale adds the end of its running session, the others their latest participants.
+ * is given; a flash sale adds the end of its running session, group buying the end of its round and
+ * its latest participants, friend assistance its latest participants.
  */
 export const getActivityProducts = get<
   { kind: ActivityKind; mer_id?: number | string; limit?: number },

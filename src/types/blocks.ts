@@ -27,7 +27,7 @@ export interface ActivityProduct extends ProductCard {
 /** What a promotion block loads: its products, and the flash sale's end or the people taking part. */
 export interface ActivityBlock {
   list: ActivityProduct[];
-  /** End of the running flash-sale session, seconds since the epoch; 0 when none runs. */
+  /** End of the running flash-sale session or group-buying round, in epoch seconds; 0 when none runs. */
   stop_time?: number;
   /** Avatars of the latest participants (friend assistance, group buying). */
   avatars?: string[];

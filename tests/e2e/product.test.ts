@@ -75,15 +75,16 @@ test.describe('the product page', () => {
     expect(line).toMatchObject({ cart_id: cartId, product_id: 1, is_new: true });
   });
 
-  test('an unknown product says so, with the bottom bar still at the foot of the screen', async ({
+  test('an unknown product says so with "重新加载" and its way home, and offers nothing to buy', async ({
     page,
   }) => {
     await openApp(page, pageUrl('pages/goods_details/index', { id: 99999 }));
     const screen = activePage(page);
     await expect(screen.getByText('商品不存在或已下架')).toBeVisible();
-    const bar = await screen.locator('footer').boundingBox();
-    const height = page.viewportSize()!.height;
-    expect(Math.abs(bar!.y + bar!.height - height)).toBeLessThan(2);
+    await expect(screen.getByRole('button', { name: '重新加载' })).toBeVisible();
+    await expect(screen.locator('footer')).toHaveCount(0);
+    await screen.getByRole('button', { name: '首页' }).click();
+    await expect(activePage(page)).toHaveAttribute('data-page', 'pages/index/index');
   });
 });
 

@@ -21,6 +21,7 @@ export function toCard(p: MallProduct): ProductCard {
   const card: ProductCard & Partial<MallProduct> = structuredClone(p);
   delete card.brand_id;
   delete card.cate_id;
+  delete card.listedIn;
   delete card.keywords;
   delete card.created;
   if (shop) card.merchant = { type_name: shop.type_name, is_trader: shop.is_trader, mer_name: shop.mer_name };
@@ -65,6 +66,11 @@ export function categoryAndBelow(id: number): Set<number> {
   };
   walk(db.state.catalogue.categories, false);
   return found;
+}
+
+/** True when the product is listed under one of `categories`: by its own category or as a pick. */
+function listedUnder(p: MallProduct, categories: Set<number>): boolean {
+  return categories.has(p.cate_id) || (p.listedIn ?? []).some((c) => categories.has(c));
 }
 
 /** True when coupon `c` applies to product `p`. */
@@ -114,7 +120,7 @@ function findProducts(q: ProductSearch): MallProduct[] {
   const found = db.state.catalogue.products.filter(
     (p) =>
       matches(p, keyword) &&
-      (!inCategory || inCategory.has(p.cate_id)) &&
+      (!inCategory || listedUnder(p, inCategory)) &&
       (!coupon || couponApplies(coupon, p)) &&
       (low === undefined || price(p) >= low) &&
       (high === undefined || price(p) <= high) &&

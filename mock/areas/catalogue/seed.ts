@@ -261,8 +261,59 @@ function products(): MallProduct[] {
       p.stock = Object.values(p.skus).reduce((sum, v) => sum + v.stock, 0);
     }
   }
-  list.push(giftCard(id + 1));
+  list.push(loungewear(id + 1));
+  // The gift card comes last.
+  list.push(giftCard(id + 2));
+  pickHot(list);
   return list;
+}
+
+/** The category of picks: the top category "热门推荐", which lists best sellers of every category. */
+const HOT_PICKS_CATEGORY = 1;
+
+/** Lists the ten best-selling ordinary products in stock under "热门推荐" as well as their own category. */
+function pickHot(list: MallProduct[]): void {
+  list
+    .filter((p) => p.product_type === 0 && p.stock > 0 && !p.virtual)
+    .sort((a, b) => b.sales - a.sales || a.product_id - b.product_id)
+    .slice(0, 10)
+    .forEach((p) => (p.listedIn = [HOT_PICKS_CATEGORY]));
+}
+
+/** Loungewear, the one product of its category, after the versioned products. */
+function loungewear(id: number): MallProduct {
+  const groups = groupsOf(431);
+  const p: MallProduct = {
+    product_id: id,
+    spu_id: id,
+    store_name: '莫代尔家居服套装',
+    image: `/mall-pictures/product/${id}.svg`,
+    border_pic: '',
+    price: '159.00',
+    ot_price: '198.75',
+    stock: 0,
+    sales: 86,
+    product_type: 0,
+    mer_id: 3,
+    brand_id: 5,
+    cate_id: 431,
+    keywords: '家居服 睡衣 服饰',
+    issetCoupon: 0,
+    delivery_free: 1,
+    show_svip_info: { show_svip: 1, show_svip_price: 1 },
+    svip_price: '151.05',
+    max_extension: '4.77',
+    rate: '4.8',
+    reply_count: 18,
+    created: id,
+    min_count: 0,
+    max_count: 0,
+    groups,
+    skus: {},
+  };
+  p.skus = skusOf(id, 15900, 120, groups);
+  p.stock = Object.values(p.skus).reduce((sum, v) => sum + v.stock, 0);
+  return p;
 }
 
 /** A virtual product: a gift card, bought at once and never put in the cart. */
@@ -311,8 +362,8 @@ const node = (id: number, name: string, children?: ProductCategory[]): ProductCa
 });
 
 /**
- * The category tree. Its first top category has no children (it shows nowhere on the category tab),
- * and one second-level category has no third level (an empty grid).
+ * The category tree. Its first top category, "热门推荐", has no children (it shows nowhere on the
+ * category tab) and lists the mall's picks; every second-level category has a third level.
  */
 function categories(): ProductCategory[] {
   return [
@@ -329,7 +380,7 @@ function categories(): ProductCategory[] {
     node(4, '服饰鞋包', [
       node(41, '男女服装', [node(411, 'T恤'), node(412, '针织衫'), node(413, '外套')]),
       node(42, '箱包', [node(421, '帆布包')]),
-      node(43, '内衣家居服', []),
+      node(43, '内衣家居服', [node(431, '家居服')]),
     ]),
     node(5, '美妆个护', [
       node(51, '护肤', [node(511, '面膜'), node(512, '洁面')]),

@@ -28,6 +28,8 @@ export interface MallProduct extends Omit<ProductCard, 'merchant' | 'product_typ
   brand_id: number;
   /** The third-level category the product is listed under. */
   cate_id: number;
+  /** Further categories that list it besides its own: a top category of picks such as "热门推荐". */
+  listedIn?: number[];
   /** Words a search matches besides the name. */
   keywords: string;
   /** Order of listing: higher is newer. */

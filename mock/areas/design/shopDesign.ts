@@ -24,6 +24,13 @@ export function shopDesign(merId: number): ShopDesign | undefined {
       txtStyle: 'left',
     },
     {
+      name: 'tabNav',
+      bgColor: colors('#ffffff'),
+      mbConfig: 0,
+      txtColor: colors('#333333'),
+      activeColor: colors('#e93323'),
+    },
+    {
       name: 'swipers',
       ...margins,
       imgList: [1, 2].map((n) => ({

@@ -1,5 +1,18 @@
+import { rpxToPx } from '@/platform/system';
 import type { DiyItem } from '@/types/diy';
 import { util } from '@/utils/util';
+
+/** Px height of the search header's row. */
+const SEARCH_ROW_PX = 43;
+
+/**
+ * Px height of the search header a design draws (its row under its top margin), which a tab bar fixed
+ * under it keeps clear of; 0 for a design without one.
+ */
+export function headerSerchHeight(styleConfig: readonly DiyItem[]): number {
+  const item = styleConfig.find((i) => i.name === 'headerSerch');
+  return item ? SEARCH_ROW_PX + rpxToPx(setting(item, 'mbConfig')) : 0;
+}
 
 /** A number setting of a design item, or `fallback` when it is missing or not a number. */
 export function setting(item: DiyItem, key: string, fallback = 0): number {

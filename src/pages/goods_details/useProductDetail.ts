@@ -1,4 +1,5 @@
 import { computed, reactive, ref, shallowRef } from 'vue';
+import { RequestError } from '@/api/http';
 import { collectAdd, collectDel } from '@/api/user';
 import { cartAdd, getCartCount } from '@/api/cart';
 import { arrivalNotice, getProductDetail } from '@/api/store';
@@ -16,6 +17,12 @@ import type { OfferedCoupon, ProductDetail, StoreInfo } from '@/types/productDet
 import { configMap } from '@/store/config';
 import { toastError, toastText } from '@/utils/feedback';
 
+/** Said once the service has noted an arrival notice. */
+const ARRIVAL_NOTED = '到货后将第一时间通知您';
+
+/** What a page opened without a product id says. */
+export const NO_PRODUCT = '商品不存在';
+
 /** How long the cart icon bounces after an add, ms. */
 const BOUNCE_MS = 500;
 
@@ -28,7 +35,11 @@ export function useProductDetail() {
   const store = useAppStore();
   const { hide_mer_status } = configMap(['hide_mer_status']);
   const id = ref('');
-  const record = useRecord(async (pid: string) => (await getProductDetail({ id: pid })).data);
+  // An address without an id names no product: the shopper reads that, not what the request lacked.
+  const record = useRecord(async (pid: string) => {
+    if (!pid) throw new RequestError(NO_PRODUCT, 'service');
+    return (await getProductDetail({ id: pid })).data;
+  });
   const detail = shallowRef<ProductDetail | null>(null);
   const storeInfo = ref<StoreInfo | null>(null);
   const coupon = reactive({ coupon: false, list: [] as OfferedCoupon[] });
@@ -148,15 +159,25 @@ export function useProductDetail() {
     return true;
   });
 
+  /** The SKUs the service has promised to tell the shopper about during this visit. */
+  const notified = new Set<string>();
   const arrival = useAction(
-    (info: StoreInfo, unique: string) => arrivalNotice({ product_id: info.product_id, unique }),
-    { success: '到货后将第一时间通知您' },
+    async (info: StoreInfo, unique: string) => {
+      await arrivalNotice({ product_id: info.product_id, unique });
+      notified.add(unique);
+    },
+    { success: ARRIVAL_NOTED },
   );
 
-  /** Asks to be told when the chosen, sold-out SKU is back in stock. */
+  /**
+   * Asks to be told when the chosen, sold-out SKU is back in stock. A SKU already asked about is not
+   * asked again (a nervous double or triple tap is one request): the shopper is told it is noted.
+   */
   function notifyArrival(): void {
     requireLogin(() => {
-      if (storeInfo.value) void arrival.run(storeInfo.value, sku.attr.productSelect.unique);
+      const unique = sku.attr.productSelect.unique;
+      if (notified.has(unique)) return toastText(ARRIVAL_NOTED);
+      if (storeInfo.value) void arrival.run(storeInfo.value, unique);
     });
   }
 

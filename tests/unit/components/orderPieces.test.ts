@@ -2,6 +2,8 @@ import { enableAutoUnmount, mount } from '@vue/test-utils';
 import { afterEach, describe, expect, it } from 'vitest';
 import TrackTimeline from '@/components/order/TrackTimeline/index.vue';
 import alertBox from '@/components/base/alertBox/index.vue';
+import MoneyList from '@/pages/users/order_confirm/components/MoneyList.vue';
+import type { CheckoutPriced } from '@/types/order';
 
 enableAutoUnmount(afterEach);
 
@@ -78,5 +80,35 @@ describe('TrackTimeline', () => {
     expect(rows[0].find('.track__check').exists()).toBe(true);
     expect(rows[0].find('.track__dot').exists()).toBe(false);
     expect(rows[1].find('.track__dot').exists()).toBe(true);
+  });
+});
+
+describe("the checkout's money rows", () => {
+  const priced = (order_total_postage: string, storePostage?: string) =>
+    ({
+      total_price: '100.00',
+      coupon_price: '0.00',
+      couponData: { order_total_postage, total_platform_coupon_price: '0.00' },
+      open_integral: false,
+      use_integral: false,
+      enabledPlatformCoupon: false,
+      platformCoupon: [],
+      ...(storePostage === undefined ? {} : { priceGroup: { storePostage } }),
+    }) as unknown as CheckoutPriced;
+  const rows = (p: CheckoutPriced) =>
+    mount(MoneyList, {
+      props: { priced: p, integral: 0, useIntegral: false, pointsOffered: false, platformOffered: false },
+    })
+      .findAll('.money__row')
+      .map((r) => r.text());
+
+  it.each<[string, CheckoutPriced, string[]]>([
+    ['both postages, each from its own source', priced('8.00', '10.00'), ['运费：￥8.00', '运费：+￥10.00']],
+    ['the surcharge alone', priced('0.00', '10.00'), ['运费：+￥10.00']],
+    ['the postage alone', priced('8.00', '0.00'), ['运费：￥8.00']],
+    ['a pricing without the surcharge', priced('0.00'), []],
+  ])('shows %s', (_name, p, postage) => {
+    expect(rows(p).filter((r) => r.startsWith('运费'))).toEqual(postage);
+    expect(rows(p)[0]).toBe('商品总价：￥100.00');
   });
 });

@@ -53,15 +53,17 @@ describe('shareRedPackets', () => {
     expect(w.emitted('listenerActionSheet')).toBeUndefined();
   });
 
-  it.each([
-    ['not closed: it comes back', false, 'shown'],
-    ['closed by the shopper: it stays tucked', true, 'tucked'],
-  ])('tucks while the page scrolls; when it stops, %s', async (_what, closed, after) => {
+  it('tucks once the page scrolls and stays tucked over the rows read; a tap brings it back until the next scroll', async () => {
     const w = banner();
-    if (closed) await w.get('.red-packets__close').trigger('click');
     await w.setProps({ showAnimate: true });
     expect(look(w)).toBe('tucked');
     await w.setProps({ showAnimate: false });
-    expect(look(w)).toBe(after);
+    expect(look(w)).toBe('tucked');
+
+    await w.get('.red-packets').trigger('click');
+    expect(look(w)).toBe('shown');
+    await w.setProps({ showAnimate: true });
+    expect(look(w)).toBe('tucked');
+    expect(w.emitted('closeChange')).toBeUndefined();
   });
 });

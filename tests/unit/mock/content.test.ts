@@ -13,12 +13,25 @@ import { getBrandList, getCategoryList, getHotNewGoods, getProductList } from '@
 beforeEach(() => setActivePinia(createPinia()));
 
 describe('categories, coupons and hot goods of the built-in mall', () => {
-  it('keeps a three-level tree whose first top category has no children', async () => {
+  it('keeps a three-level tree whose first top category has no children and lists picks', async () => {
     const { data } = await getCategoryList();
     expect(data[0].children ?? []).toEqual([]);
     const third = data.flatMap((t) => t.children ?? []).flatMap((s) => s.children ?? []);
     expect(third.length).toBeGreaterThan(10);
-    expect(data.flatMap((t) => t.children ?? []).some((s) => s.children?.length === 0)).toBe(true);
+    // No heading of the category tab stands over an empty grid.
+    expect(data.flatMap((t) => t.children ?? []).every((s) => (s.children ?? []).length > 0)).toBe(true);
+    const picks = await getProductList({ page: 1, limit: 50, cate_id: data[0].store_category_id });
+    expect(picks.data.list.length).toBeGreaterThanOrEqual(10);
+    expect(picks.data.list.every((p) => p.stock > 0 && p.product_type === 0)).toBe(true);
+  });
+
+  it('gives every third-level category products of its own', async () => {
+    const { data } = await getCategoryList();
+    const third = data.flatMap((t) => t.children ?? []).flatMap((s) => s.children ?? []);
+    for (const c of third) {
+      const { data: found } = await getProductList({ page: 1, limit: 1, cate_id: c.store_category_id });
+      expect(found.count, c.cate_name).toBeGreaterThan(0);
+    }
   });
 
   it('lists the products under a category of any level', async () => {

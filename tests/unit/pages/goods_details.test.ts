@@ -177,10 +177,33 @@ describe('the product page', () => {
     expect(w.find('footer').text()).toContain('购物车');
   });
 
-  it('shows the failure with "重新加载" for an unknown product', async () => {
-    const w = await open(undefined, 999999);
-    expect(w.text()).toContain('商品不存在或已下架');
-    expect(w.text()).toContain('重新加载');
+  it.each([
+    ['an unknown product', 999999, '商品不存在或已下架'],
+    ['an address without an id', '', '商品不存在'],
+  ])('shows for %s only the failure with "重新加载" and the way back, no bar', async (_c, id, words) => {
+    const w = await open(undefined, id);
+    expect(w.get('[role="alert"] p').text()).toBe(words);
+    expect(w.get('[role="alert"]').text()).toContain('重新加载');
+    expect(w.find('[aria-label="返回"]').exists()).toBe(true);
+    expect(w.find('footer').exists()).toBe(false);
+    expect(w.text()).not.toContain('商品已售罄');
+  });
+
+  it('asks the service once for an arrival notice of a SKU however often it is tapped', async () => {
+    const p = db.state.catalogue.products.find((x) => !x.virtual)!;
+    for (const s of Object.values(p.skus)) s.stock = 0;
+    const w = await open(undefined, p.product_id);
+    expect(actionTexts(w)).toEqual(['到货通知']);
+    const { data } = await loginByPassword({ account: '13800138000', password: 'Tavimo123' });
+    useAppStore().LOGIN({ token: data.token, time: 600 });
+    const asked = () => control.calls.filter((c) => c === 'arrivalNotice').length;
+    control.calls.length = 0;
+    for (let i = 0; i < 3; i += 1) {
+      await w.get('.actions button').trigger('click');
+      await flushPromises();
+    }
+    expect(asked()).toBe(1);
+    expect(toasts()).toEqual(Array(3).fill('到货后将第一时间通知您'));
   });
 
   it('adds the chosen SKU to the cart: the first tap opens the picker, the second adds and counts', async () => {

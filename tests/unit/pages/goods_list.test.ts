@@ -176,7 +176,7 @@ describe('a category without products', () => {
   ])('shows the empty state, with recommend_switch %i recommendations: %s', async (on, shown) => {
     db.state.site.config.recommend_switch = on;
     await loadAppConfig();
-    const w = await open({ id: 1, title: '热门推荐' });
+    const w = await open({ id: 999, title: '新品预告' });
     expect(w.text()).toContain('暂无商品，去看点什么吧');
     expect(w.get('.empty-results__img').attributes('src')).toBe('/static/images/new/noCart.png');
     expect(w.findAll('.recommend .wf-card').length > 0).toBe(shown);

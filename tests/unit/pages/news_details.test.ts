@@ -6,7 +6,18 @@ import RichText from '@/components/base/RichText/index.vue';
 import { pageUrl } from '@/app/pages';
 import NewsDetails from '@/pages/news_details/index.vue';
 import { currentPage, resetRouter } from '@/platform/router';
-import { openPage } from './signInFixtures';
+import { isInMessenger, shareToChat } from '@/platform/share';
+import { openPage, toasts } from './signInFixtures';
+import type * as UI from '@/platform/ui';
+
+vi.mock('@/platform/ui', async (original) => ({
+  ...(await original<typeof UI>()),
+  showToast: vi.fn(),
+}));
+vi.mock('@/platform/share', () => ({
+  isInMessenger: vi.fn(() => false),
+  shareToChat: vi.fn(async () => 'copied'),
+}));
 
 afterEach(() => {
   resetRouter();
@@ -59,6 +70,35 @@ describe('an article', () => {
     const w = await open(1);
     expect(w.get('h1').text()).toBe('标题');
     expect(w.find('.news-product').exists()).toBe(false);
+  });
+
+  it('says an address without an id names no article, in words a shopper reads', async () => {
+    const w = await openPage(NewsDetails, pageUrl('pages/news_details/index', { id: '' }));
+    await flushPromises();
+    expect(w.get('[role="alert"] p').text()).toBe('文章不存在');
+  });
+
+  it('shows where the messenger’s menu is for sharing inside it, until the overlay is tapped', async () => {
+    vi.mocked(isInMessenger).mockReturnValueOnce(true);
+    const w = await open(2);
+    expect(w.find('.share-info').exists()).toBe(false);
+    await w.get('.news-details__share').trigger('click');
+    expect(w.get('.share-info').attributes('role')).toBe('dialog');
+    expect(shareToChat).not.toHaveBeenCalled();
+    await w.get('.share-info').trigger('click');
+    expect(w.find('.share-info').exists()).toBe(false);
+  });
+
+  it('shares the article’s own address elsewhere, saying when the link was copied', async () => {
+    const w = await open(2);
+    await w.get('.news-details__share').trigger('click');
+    await flushPromises();
+    expect(vi.mocked(shareToChat).mock.calls[0][0]).toMatchObject({
+      title: article(2).title,
+      href: expect.stringMatching(/#\/pages\/news_details\/index\?id=2$/),
+    });
+    expect(toasts()).toEqual(['链接已复制，快去分享吧']);
+    expect(w.find('.share-info').exists()).toBe(false);
   });
 
   it('says why it failed to load, and loads again on "重新加载"', async () => {
