@@ -50,7 +50,8 @@ function fill(path: string, req: unknown): { url: string; rest: Record<string, u
   const url = path.replace(/:([A-Za-z_]\w*)/g, (_m, key: string) => {
     const value = rest[key];
     if (value === undefined || value === null || value === '') {
-      throw new RequestError(`请求缺少 ${key}`, 'format');
+      // An address opened without the id it needs (a broken link): the shopper is told in their words.
+      throw new RequestError('页面信息不完整，请返回重试', 'format');
     }
     delete rest[key];
     return encodeURIComponent(String(value));

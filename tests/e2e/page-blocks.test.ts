@@ -81,3 +81,23 @@ test("a shop's page draws the shop's design and links into the shop", async ({ p
   await shop.locator('[data-block="coupon"]').getByRole('button', { name: '查看更多' }).click();
   expect(hashOf(page)).toBe('/pages/store/home/index?id=2&coupon=1');
 });
+
+test("a shop's search header and tab bar stay at the top, the tab bar under the header", async ({ page }) => {
+  await openApp(page, pageUrl('pages/store/index', { id: 2 }));
+  const shop = activePage(page);
+  const header = shop.locator('.header-serch');
+  const bar = shop.locator('.tab-nav');
+  await expect(bar).toBeVisible();
+  await shop.evaluate((el) => el.scrollTo(0, 1200));
+  const title = (await shop.locator('.nav-bar').boundingBox())!;
+  await expect.poll(async () => (await header.boundingBox())!.y).toBeCloseTo(title.y + title.height, 0);
+  const head = (await header.boundingBox())!;
+  await expect.poll(async () => (await bar.boundingBox())!.y).toBeCloseTo(head.y + head.height, 0);
+  await page.screenshot({ path: 'test-results/page-blocks-shop-scrolled.png' });
+  // A tab changes the strip only; "分类" opens the shop's categories.
+  await bar.locator('.tab-nav__tab').nth(2).click();
+  await expect(bar.locator('.tab-nav__tab').nth(2)).toHaveAttribute('aria-current', 'true');
+  await expect(shop.locator('[data-block="goodList"]')).toBeAttached();
+  await bar.getByRole('button', { name: '分类' }).click();
+  expect(hashOf(page)).toBe('/pages/store/home/index?id=2&type=2');
+});

@@ -1,9 +1,10 @@
-import { computed, ref } from 'vue';
+import { computed, ref, watch } from 'vue';
 import { getGiftCoupons, getHomeDesign } from '@/api/public';
 import { getCategoryList, getProductList, getRecommendProducts } from '@/api/store';
 import { retryBlockCode } from '@/components/blocks/lazyBlock';
 import { useDesignRecord } from '@/components/blocks/useDesignRecord';
 import { usePagedList } from '@/composables/usePagedList';
+import { isInMessenger } from '@/platform/share';
 import { getStorageSync, setStorageSync } from '@/platform/storage';
 import type { DiyTabChoice } from '@/components/blocks/homeComb.vue';
 import type { NavTabChoice } from '@/components/blocks/tabNav.vue';
@@ -12,6 +13,8 @@ import type { ProductCategory } from '@/types/product';
 
 /** Plain storage key: the shopper agreed to the user agreement and privacy policy on this device. */
 export const PRIVACY_AGREED = 'privacy_agreed';
+/** Plain storage key: the share guide has been shown on this device. */
+export const SHARE_GUIDE_SEEN = 'share_guide_seen';
 
 const HOME_TAB: NavTab = { store_category_id: 0, cate_name: '首页', pid: 0 };
 
@@ -30,16 +33,25 @@ async function fetchHome() {
   return { design: d.data, tree: c.data as ProductCategory[] };
 }
 
+export interface HomeOptions {
+  /** The mall shows recommended products (`recommend_switch` is 1). */
+  recommendOn: () => boolean;
+}
+
 /**
  * Everything the home tab loads and switches: the design, the tabs, block mode and category mode
  * (`navIndex`), the category's sub-categories and products, the recommended products, the promotion
- * products of a last promotion list, the gift coupons and the consent dialog. A lost network sets
+ * products of a last promotion list, the gift coupons and the overlays. A lost network sets
  * `errorNetwork`, another failure leaves its words in `page`; `reconnect` loads again, the code of the
  * page's parts that the lost network kept from it too.
+ *
+ * The recommended products load, and page on as the page reaches its end (after the promotion
+ * products of a last promotion list have all come), only while `recommendOn`; a category without
+ * products shows their first page whatever the switch says.
  */
-export function useHome() {
+export function useHome(options: HomeOptions) {
   const home = useDesignRecord(fetchHome, () => {
-    void hot.reload();
+    if (options.recommendOn()) void hot.reload();
     if (endsInPromotion.value) void promotion.reload();
   });
   const design = computed(() => home.data.value?.design ?? null);
@@ -65,6 +77,20 @@ export function useHome() {
   const endsInPromotion = computed(
     () => styleConfig.value[styleConfig.value.length - 1]?.name === 'promotionList',
   );
+  /** Loads the recommended products' first page unless it has come or is on its way. */
+  function startHot(): void {
+    if (!hot.loaded.value && !hot.loading.value && !hot.error.value) void hot.reload();
+  }
+  // The switch may arrive with the configuration after the design.
+  watch(options.recommendOn, (on) => {
+    if (on && home.data.value) startHot();
+  });
+  watch(
+    () => navIndex.value > 0 && sortProduct.empty.value,
+    (empty) => {
+      if (empty) startHot();
+    },
+  );
 
   const load = () => home.load();
 
@@ -89,11 +115,11 @@ export function useHome() {
     enter(choice.index, choice.tab.cate_id);
   }
 
-  /** Loads the next page of the list on show in the current mode. */
+  /** Loads the next page of the list at the page's end in the current mode. */
   function reachBottom(): void {
     if (navIndex.value > 0) void sortProduct.load();
-    else if (endsInPromotion.value) void promotion.load();
-    else void hot.load();
+    else if (endsInPromotion.value && !promotion.loadend.value) void promotion.load();
+    else if (options.recommendOn()) void hot.load();
   }
 
   const couponArray = ref<GiftCoupon[]>([]);
@@ -112,11 +138,28 @@ export function useHome() {
   function confirmApp(): void {
     setStorageSync(PRIVACY_AGREED, true);
     privacyStatus.value = false;
+    offerShareGuide();
   }
   /** Browsing without agreeing: asked again on the next launch. */
   function closeModel(): void {
     privacyStatus.value = false;
+    offerShareGuide();
   }
+
+  // Inside the messenger the page is shared from the messenger's own menu: the first visit there shows
+  // where, once the consent dialog has been answered.
+  const isIntegral = ref(false);
+  function offerShareGuide(): void {
+    if (isInMessenger() && !getStorageSync<boolean>(SHARE_GUIDE_SEEN)) isIntegral.value = true;
+  }
+  function closeShare(): void {
+    isIntegral.value = false;
+    setStorageSync(SHARE_GUIDE_SEEN, true);
+  }
+  if (!privacyStatus.value) offerShareGuide();
+
+  /** An overlay of the page is open: the touch layer keeps the page under it from scrolling. */
+  const overflow = computed(() => privacyStatus.value || showCoupon.value || isIntegral.value);
 
   return {
     design,
@@ -144,5 +187,8 @@ export function useHome() {
     privacyStatus,
     confirmApp,
     closeModel,
+    isIntegral,
+    closeShare,
+    overflow,
   };
 }

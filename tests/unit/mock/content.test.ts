@@ -22,7 +22,7 @@ describe('categories, coupons and hot goods of the built-in mall', () => {
     expect(data.flatMap((t) => t.children ?? []).every((s) => (s.children ?? []).length > 0)).toBe(true);
     const picks = await getProductList({ page: 1, limit: 50, cate_id: data[0].store_category_id });
     expect(picks.data.list.length).toBeGreaterThanOrEqual(10);
-    expect(picks.data.list.every((p) => p.stock > 0 && p.product_type === 0)).toBe(true);
+    expect(picks.data.list.every((p) => Number(p.stock) > 0 && p.product_type === 0)).toBe(true);
   });
 
   it('gives every third-level category products of its own', async () => {

@@ -11,7 +11,7 @@ import CouponListPage from '@/pages/columnGoods/goods_coupon_list/index.vue';
 import { PAGE_KEY } from '@/platform/lifecycle';
 import { currentPage, resetRouter, startRouter } from '@/platform/router';
 import { loadAppConfig } from '@/store/config';
-import { openPage, stackPaths, toasts } from './signInFixtures';
+import { openPage, stackPaths } from './signInFixtures';
 import type * as UI from '@/platform/ui';
 
 vi.mock('@/platform/ui', async (original) => ({
@@ -74,11 +74,31 @@ describe('the banner line', () => {
     expect(w.text()).toContain('暂无商品，去看点什么吧');
   });
 
-  it('is not shown for a coupon that cannot be loaded; its products still list', async () => {
-    control.fail('getCouponInfo', '优惠券不存在', 400, 1);
+  it.each([
+    ['a coupon the mall does not have', 'abc', '优惠券不存在'],
+    ['an address without a coupon id', '', '优惠券不存在'],
+  ])('lists nothing for %s: its words with "重新加载" are the screen', async (_c, coupon_id, words) => {
+    const w = await openPage(
+      CouponListPage,
+      pageUrl('pages/columnGoods/goods_coupon_list/index', { coupon_id }),
+    );
+    await flushPromises();
+    expect(w.get('[role="alert"] p').text()).toBe(words);
+    expect(w.find('.sort-bar').exists()).toBe(false);
+    await w.get('form').trigger('submit');
+    await flushPromises();
+    expect(searches).toEqual([]);
+    expect(names(w)).toEqual([]);
+  });
+
+  it('lists the products once a coupon that failed to load loads on "重新加载"', async () => {
+    control.fail('getCouponInfo', '服务器开小差了', 400, 1);
     const w = await open(1);
-    expect(toasts()).toEqual(['优惠券不存在']);
-    expect(w.find('.coupon-goods__banner').exists()).toBe(false);
+    expect(w.get('[role="alert"]').text()).toContain('服务器开小差了');
+    expect(searches).toEqual([]);
+    await w.get('[role="alert"] button').trigger('click');
+    await flushPromises();
+    expect(w.get('.coupon-goods__label').text()).toBe('满100减10');
     expect(names(w)).toHaveLength(10);
   });
 

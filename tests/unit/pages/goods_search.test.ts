@@ -5,7 +5,7 @@ import { db } from '../../../mock/db';
 import { SEARCH_HISTORY_KEY } from '@/composables/useSearchHistory';
 import { pageUrl } from '@/app/pages';
 import SearchPage from '@/pages/columnGoods/goods_search/index.vue';
-import { currentPage, resetRouter } from '@/platform/router';
+import { currentPage, resetRouter, routerState } from '@/platform/router';
 import { getStorageSync, setStorageSync } from '@/platform/storage';
 import { openPage, toasts } from './signInFixtures';
 import type * as UI from '@/platform/ui';
@@ -54,10 +54,12 @@ describe('the search page', () => {
     expect(currentPage()!.path).toBe('pages/columnGoods/goods_search/index');
   });
 
-  it('searches a tapped hot word by its keyword', async () => {
+  it('searches a tapped hot word by its keyword, once for a triple tap', async () => {
     const w = await open();
-    await section(w, '热门搜索').findAll('button')[1].trigger('click');
+    const chip = section(w, '热门搜索').findAll('button')[1];
+    for (const detail of [1, 2, 3]) await chip.trigger('click', { detail });
     expect(currentPage()!.query).toEqual({ searchValue: db.state.catalogue.hotWords[1] });
+    expect(routerState.stack).toHaveLength(3);
   });
 
   it.each([

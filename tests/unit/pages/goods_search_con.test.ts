@@ -9,7 +9,7 @@ import { SEARCH_HISTORY_KEY } from '@/composables/useSearchHistory';
 import { pageUrl } from '@/app/pages';
 import ResultsPage from '@/pages/columnGoods/goods_search_con/index.vue';
 import { getLocation, openLocation } from '@/platform/location';
-import { currentPage, resetRouter } from '@/platform/router';
+import { currentPage, resetRouter, routerState } from '@/platform/router';
 import { getStorageSync } from '@/platform/storage';
 import { loadAppConfig } from '@/store/config';
 import { openPage, toasts } from './signInFixtures';
@@ -166,24 +166,20 @@ describe('paging', () => {
     expect(productSearches().map((q) => q.page)).toEqual(['1', '2']);
   });
 
-  it('shows only the rows of a new word searched while a page of the old one is on its way', async () => {
-    control.stall('getProductList', 300, 1);
-    let answered = 0;
-    const count = ({ request }: { request: Request }) => {
-      if (new URL(request.url).pathname === '/api/products') answered += 1;
-    };
-    server.events.on('response:mocked', count);
-    const w = await open();
-    const box = w.get('input[type="search"]');
-    await box.setValue('家居');
-    await tap(w, 'button', '搜索');
-    await vi.waitFor(() => expect(answered).toBeGreaterThanOrEqual(2), { timeout: 2000 });
+  it('opens a new word’s results in place of this page, so the address holds the word', async () => {
+    const w = await openPage(
+      ResultsPage,
+      pageUrl('pages/columnGoods/goods_search_con/index', { searchValue: '数码' }),
+      [pageUrl('pages/columnGoods/goods_search/index')],
+    );
     await flushPromises();
-    server.events.removeListener('response:mocked', count);
-
-    expect(productSearches().map((q) => q.keyword)).toEqual(['数码', '家居']);
-    expect(names(w)).toHaveLength(10);
-    expect(names(w).every((n) => productOf(n).keywords.includes('家居'))).toBe(true);
+    await w.get('input[type="search"]').setValue(' 家居 ');
+    await tap(w, 'button', '搜索');
+    expect(routerState.stack.map((e) => [e.path, e.query])).toEqual([
+      ['pages/index/index', {}],
+      ['pages/columnGoods/goods_search/index', {}],
+      ['pages/columnGoods/goods_search_con/index', { searchValue: '家居' }],
+    ]);
     expect(getStorageSync(SEARCH_HISTORY_KEY)).toEqual(['家居']);
   });
 
@@ -243,6 +239,19 @@ describe('layouts and shop features', () => {
       path: 'pages/goods_details/index',
       query: { id: String(productOf(names(w)[ordinary]).product_id) },
     });
+  });
+
+  it('takes the taps that continue a burst begun before it opened for no choice, until a tap of its own', async () => {
+    const w = await open();
+    const card = () => w.findAll('.list-card').find((c) => !c.text().includes('秒杀')) ?? w.get('.list-card');
+    for (const detail of [2, 3]) {
+      await card().trigger('click', { detail });
+      await flushPromises();
+      expect(currentPage()!.path).toBe('pages/columnGoods/goods_search_con/index');
+    }
+    await card().trigger('click', { detail: 1 });
+    await flushPromises();
+    expect(currentPage()!.path).not.toBe('pages/columnGoods/goods_search_con/index');
   });
 
   it('with hide_mer_status 1 has no tabs, loads no shops and hands isStore 1 to the waterfall', async () => {

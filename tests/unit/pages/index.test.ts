@@ -10,7 +10,7 @@ import { diyBlockRegistry } from '@/components/blocks/registry';
 import { usePagedList } from '@/composables/usePagedList';
 import { pageUrl } from '@/app/pages';
 import IndexPage from '@/pages/index/index.vue';
-import { sortGrid, PRIVACY_AGREED } from '@/pages/index/useHome';
+import { sortGrid, PRIVACY_AGREED, SHARE_GUIDE_SEEN } from '@/pages/index/useHome';
 import { thresholdText } from '@/pages/index/giftCoupons';
 import CouponPopup from '@/pages/index/components/CouponPopup.vue';
 import { mount } from '@vue/test-utils';
@@ -24,6 +24,7 @@ import { openPage } from './signInFixtures';
 import type * as Store from '@/api/store';
 import type * as Registry from '@/components/blocks/registry';
 import type { Component } from 'vue';
+import type { HomeCombConfig } from '@/types/diy';
 
 /** Category replies a test holds back, by category id, until it lets them go. */
 const held = vi.hoisted(() => new Map<string, Promise<void>>());
@@ -199,16 +200,54 @@ describe('category mode', () => {
     expect(w.find('.recommend').exists()).toBe(true);
   });
 
-  it('keeps the tab bar, once fixed, under the header combination, and at the top when that is hidden', async () => {
+  it.each([
+    ['with tabs of its own, the header’s strip alone stays at the top', true, false, ''],
+    ['without tabs, the tab bar stays under it', false, true, `${rpxToPx(200)}px`],
+  ])('under a header combination %s', async (_, combTabs, fixed, top) => {
+    const comb = db.state.design.homes[0].styleConfig[0] as HomeCombConfig;
+    if (!combTabs) comb.tabTitle = [];
     const w = await open();
     const scroll = (scrollTop: number) => currentPage()!.hooks.pageScroll.forEach((fn) => fn({ scrollTop }));
     scroll(400);
     await flushPromises();
-    const top = () => (w.get('.tab-nav').element as HTMLElement).style.top;
-    // The fixed search row and tabs, white and at least 200 rpx high once scrolled.
-    expect(top()).toBe(`${rpxToPx(200)}px`);
+    const bar = () => w.get('.tab-nav');
+    // The fixed search row (and tabs), white and at least 200 rpx high once scrolled.
+    expect(bar().classes('tab-nav--fixed')).toBe(fixed);
+    expect((bar().element as HTMLElement).style.top).toContain(top);
+    // In category mode the header combination is hidden: the tab bar stays at the very top.
     await navTab(w, '手机数码').trigger('click');
-    expect(top()).toBe('0px');
+    expect(bar().classes('tab-nav--fixed')).toBe(true);
+    expect((bar().element as HTMLElement).style.top).toMatch(/\+ 0px\)$/);
+  });
+
+  it('draws the category’s products as home category cards: picture, name, price and tags, no shop line', async () => {
+    const w = await open();
+    await navTab(w, '手机数码').trigger('click');
+    await flushPromises();
+    const { data } = await getProductList({ cate_id: 2, page: 1, limit: 10 });
+    const cards = w.findAll('.category-area .category-card');
+    expect(cards.map((c) => c.get('.category-card__name').text())).toEqual(
+      data.list.map((p) => p.store_name),
+    );
+    const area = w.get('.category-area');
+    expect(area.text()).not.toContain('进店');
+    expect(area.find('.card-price__svip').exists()).toBe(false);
+    const coupon = data.list.findIndex((p) => p.issetCoupon);
+    expect(cards[coupon].findAll('.card-tags__tag').map((t) => t.text())).toContain('领券');
+    expect(cards[0].text()).toContain(`￥${data.list[0].price}`.replace(/\.\d+$/, ''));
+
+    await cards[1].trigger('click');
+    await flushPromises();
+    expect(currentPage()!.query).toEqual({ id: String(data.list[1].product_id) });
+  });
+
+  it('lists the picks of "热门推荐", which has no sub-categories of its own', async () => {
+    const w = await open();
+    await navTab(w, '热门推荐').trigger('click');
+    await flushPromises();
+    expect(w.findAll('.category-area__cell')).toHaveLength(0);
+    expect(w.findAll('.category-area .category-card').length).toBeGreaterThan(5);
+    expect(w.text()).not.toContain('暂无商品');
   });
 
   it('draws nine sub-categories with "更多", and a frame over a picture that has one', async () => {
@@ -308,11 +347,13 @@ describe('overlays and failures', () => {
     expect(blocksOnShow(w)).toContain('menus');
   });
 
-  it('shows that it is loading while the design is on its way', async () => {
+  it('shows that it is loading while the design is on its way, its search header already usable', async () => {
     control.stall('getHomeDesign');
     const w = await open();
     expect(w.get('[role="status"]').text()).toContain('加载中');
     expect(w.find('[data-block]').exists()).toBe(false);
+    await w.get('.header-serch__box').trigger('click');
+    expect(currentPage()!.path).toBe('pages/columnGoods/goods_search/index');
   });
 
   it('says why the recommended products failed under the blocks', async () => {
@@ -369,5 +410,84 @@ describe('overlays and failures', () => {
       '店铺券',
       '店铺券',
     ]);
+  });
+});
+
+describe('recommended products', () => {
+  const reachBottom = async () => {
+    currentPage()!.hooks.reachBottom.forEach((fn) => fn());
+    await flushPromises();
+  };
+  const asked = () => control.calls.filter((c) => c === 'getRecommendProducts').length;
+
+  it('are neither asked for nor drawn while the switch is off, also at the page’s end', async () => {
+    Object.assign(appConfig, { recommend_switch: 0 });
+    control.clear();
+    const w = await open();
+    for (let i = 0; i < 10; i++) await reachBottom();
+    expect(asked()).toBe(0);
+    expect(w.find('.recommend').exists()).toBe(false);
+  });
+
+  it('come once the switch arrives after the design', async () => {
+    Object.assign(appConfig, { recommend_switch: 0 });
+    const w = await open();
+    Object.assign(appConfig, { recommend_switch: 1 });
+    await flushPromises();
+    expect(w.findAll('.recommend .wf-card').length).toBe(10);
+  });
+
+  it('page on at the page’s end once the promotion products of the last block have all come', async () => {
+    const w = await open();
+    const cards = () => w.findAll('.recommend .wf-card').length;
+    expect(cards()).toBe(10);
+    const promotions = () => w.findAll('[data-block="promotionList"] .wf-card').length;
+    // The promotion list of the design's last block grows first, page by page, until its end.
+    for (let step = 0; cards() === 10 && step < 20; step++) {
+      const had = promotions();
+      await reachBottom();
+      if (cards() === 10) expect(promotions()).toBeGreaterThan(had);
+    }
+    expect(promotions()).toBe(db.state.catalogue.products.length);
+    expect(cards()).toBe(20);
+  });
+});
+
+describe('the share guide and the touch layer', () => {
+  const inMessenger = () =>
+    vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue('Mozilla/5.0 (iPhone) MicroMessenger/8.0.50');
+  afterEach(() => vi.restoreAllMocks());
+
+  it('shows the guide once inside the messenger, over a layer that lets nothing under it scroll', async () => {
+    inMessenger();
+    const w = await open();
+    expect(w.find('.share-guide').exists()).toBe(true);
+    const layer = w.get('.home__touch-layer');
+    const move = new Event('touchmove', { cancelable: true, bubbles: true });
+    layer.element.dispatchEvent(move);
+    expect(move.defaultPrevented).toBe(true);
+
+    await w.get('.share-guide').trigger('click');
+    expect(w.find('.share-guide').exists()).toBe(false);
+    expect(w.find('.home__touch-layer').exists()).toBe(false);
+    expect(getStorageSync(SHARE_GUIDE_SEEN)).toBe(true);
+    expect((await open()).find('.share-guide').exists()).toBe(false);
+  });
+
+  it('waits for the consent dialog to be answered', async () => {
+    inMessenger();
+    localStorage.clear();
+    const w = await open();
+    expect(w.find('.consent').exists()).toBe(true);
+    expect(w.find('.share-guide').exists()).toBe(false);
+    expect(w.find('.home__touch-layer').exists()).toBe(true);
+    await w.get('.consent__later').trigger('click');
+    expect(w.find('.share-guide').exists()).toBe(true);
+  });
+
+  it('is not shown in a plain browser, where no overlay holds the page', async () => {
+    const w = await open();
+    expect(w.find('.share-guide').exists()).toBe(false);
+    expect(w.find('.home__touch-layer').exists()).toBe(false);
   });
 });

@@ -1,34 +1,51 @@
 import { computed, ref } from 'vue';
 import { getCouponInfo } from '@/api/general';
+import { RequestError } from '@/api/http';
 import { useProductListing } from '@/composables/useProductListing';
-import { useRecord } from '@/composables/useRecord';
+import { useRecord, type RecordState } from '@/composables/useRecord';
 import { onLoad } from '@/platform/lifecycle';
 import type { Coupon } from '@/types/coupon';
-import { toastError } from '@/utils/feedback';
 import { couponLabel } from './couponLabel';
+
+/** What a page opened without a coupon id says. */
+export const NO_COUPON = '优惠券不存在';
 
 /**
  * The products coupon `coupon_id` applies to, always as a list, searched, sorted and filtered among
- * them, under the banner line of the coupon's threshold and discount. A coupon that cannot be loaded
- * is told in a toast; its products still list (the banner needs the coupon, so it does not show).
+ * them, under the banner line of the coupon's threshold and discount.
+ *
+ * The coupon comes first: only once it has loaded do its products list. A coupon that cannot be
+ * loaded (one that does not exist, an address without an id) is the screen, its words with
+ * "重新加载" (`couponState`), and no products are asked for: a list under it would read as the
+ * coupon's products.
  */
 export function useCouponGoods() {
   const couponId = ref('');
-  // Only the banner needs the coupon: without it the products still list, and a toast says why.
-  const coupon = useRecord((id: string) => getCouponInfo({ coupon_id: id }), { onError: toastError });
+  const coupon = useRecord((id: string) =>
+    id ? getCouponInfo({ coupon_id: id }) : Promise.reject(new RequestError(NO_COUPON, 'service')),
+  );
   const couponData = computed<Coupon | null>(() => coupon.data.value);
   const listing = useProductListing(() => ({ coupon_id: couponId.value }));
+
+  async function loadCoupon(): Promise<void> {
+    if (await coupon.load(couponId.value)) listing.reload();
+  }
+  const couponState: RecordState = { loaded: coupon.loaded, error: coupon.error, retry: loadCoupon };
 
   /** The banner's label, once the coupon and some of its products are there. */
   const bannerLabel = computed(() =>
     couponData.value && listing.productList.value.length ? couponLabel(couponData.value) : '',
   );
 
+  /** Searches among the coupon's products, once there is a coupon to search within. */
+  function searchSubmit(): void {
+    if (coupon.loaded.value) listing.searchSubmit();
+  }
+
   onLoad((query) => {
     couponId.value = query.coupon_id ?? '';
-    void coupon.load(couponId.value);
-    listing.reload();
+    void loadCoupon();
   });
 
-  return { ...listing, couponData, bannerLabel };
+  return { ...listing, searchSubmit, couponData, couponState, bannerLabel };
 }

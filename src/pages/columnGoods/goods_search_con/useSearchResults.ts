@@ -5,7 +5,9 @@ import { useHostProduct } from '@/composables/useHostProduct';
 import { usePagedList } from '@/composables/usePagedList';
 import { useProductSort } from '@/composables/useProductSort';
 import { useSearchHistory } from '@/composables/useSearchHistory';
+import { pageUrl } from '@/app/pages';
 import { onLoad, onReachBottom } from '@/platform/lifecycle';
+import { redirectTo } from '@/platform/router';
 import { useAppStore } from '@/store/app';
 import type { ProductCard } from '@/types/product';
 import { configMap } from '@/store/config';
@@ -23,8 +25,8 @@ const TEXT_EMPTY_WORD = '请输入要搜索的商品或店铺';
  *
  * - The box edits `where.keyword`; the lists keep loading pages of the word last searched, so typing
  *   never mixes the rows of two words. A search with an empty box is refused with a toast.
- * - Every change of order or filter reloads its list from page 1. A new word reloads the tab on screen
- *   and the other tab when it is next shown, and drops the brand filter (brands belong to a word).
+ * - Every change of order or filter reloads its list from page 1. A new word opens a results page of
+ *   its own in this one's place (its address holds the word); the shops tab loads when first shown.
  */
 export function useSearchResults() {
   const store = useAppStore();
@@ -70,16 +72,15 @@ export function useSearchResults() {
     where.keyword = value;
   }
 
+  /**
+   * A new search opens its results in place of this page, so the address holds the word searched:
+   * a reload or a shared link brings back that word, and back still leads where it did.
+   */
   function searchSubmit(): void {
     const word = where.keyword.trim();
     if (!word) return toastText(TEXT_EMPTY_WORD);
-    where.keyword = word;
     history.add(word);
-    drawer.newWord(word);
-    searched.value = word;
-    downStatus.value = false;
-    reloadProducts();
-    shops.searchShops(tabIndex.value === 2);
+    void redirectTo(pageUrl('pages/columnGoods/goods_search_con/index', { searchValue: word }));
   }
 
   function Changswitch(): void {

@@ -47,7 +47,7 @@ export function useShopResults(keyword: Readonly<Ref<string>>, showLocation: Rea
       }),
     { limit: PAGE_SIZE },
   );
-  /** Set while the list does not show the current word yet: the tab loads when it next shows. */
+  /** Set until the tab first shows: the shops load then. */
   let stale = true;
 
   const rightBox2 = ref(false);
@@ -59,13 +59,7 @@ export function useShopResults(keyword: Readonly<Ref<string>>, showLocation: Rea
     void shops.reload();
   }
 
-  /** A new word was searched: reloads now while the tab shows, else when it next does. */
-  function searchShops(now: boolean): void {
-    if (now) reloadShops();
-    else stale = true;
-  }
-
-  /** The tab came on screen: loads it when it does not show the current word yet. */
+  /** The tab came on screen: loads it the first time. */
   function showShops(): void {
     if (stale) reloadShops();
   }
@@ -141,7 +135,6 @@ export function useShopResults(keyword: Readonly<Ref<string>>, showLocation: Rea
     reloadShops,
     /** Loads the next page of shops. */
     loadMoreShops: () => void shops.load(),
-    searchShops,
     showShops,
     showMaoLocation,
     showMyLocation,

@@ -4,6 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Component } from 'vue';
 import { control } from '../../../../mock/control';
 import { loginByPassword } from '@/api/public';
+import bargain from '@/components/blocks/bargain.vue';
+import combination from '@/components/blocks/combination.vue';
 import coupon from '@/components/blocks/coupon.vue';
 import goodList from '@/components/blocks/goodList.vue';
 import liveBroadcast from '@/components/blocks/liveBroadcast.vue';
@@ -246,31 +248,44 @@ describe('news', () => {
   });
 });
 
-describe('seckill', () => {
-  it('counts down to the end of the running session', async () => {
+describe('the promotion blocks’ headings', () => {
+  const product = {
+    product_id: 3,
+    activity_id: 3,
+    image: '/p.png',
+    store_name: '活动耳机',
+    price: '9.90',
+    stock: 3,
+    product_type: 1,
+    mer_id: 1,
+  };
+
+  it.each<[string, Component, boolean, string]>([
+    ['seckill', seckill, true, 'pages/activity/goods_seckill/index'],
+    ['combination', combination, true, 'pages/activity/combination/index'],
+    ['bargain', bargain, false, 'pages/activity/assist/index'],
+  ])('%s counts down to its end: %s, and "更多" opens %s', async (name, block, counts, list) => {
     // The clock moves only when the test moves it, so the count reads the same however slowly it runs.
     vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
     vi.setSystemTime(new Date('2027-01-01T10:00:00'));
     const end = Math.floor(Date.now() / 1000) + 3600 + 2 * 60 + 5;
-    const product = {
-      product_id: 3,
-      activity_id: 3,
-      image: '/p.png',
-      store_name: '秒杀耳机',
-      price: '9.90',
-      stock: 3,
-      product_type: 1,
-      mer_id: 1,
-    };
     control.odd('getActivityProducts', {
       status: 200,
       message: 'ok',
-      data: { list: [product], stop_time: end },
+      data: { list: [product], stop_time: counts ? end : undefined, avatars: [], count: 3 },
     });
-    const w = await draw(seckill, { name: 'seckill' });
-    expect(w.get('.act__count').text()).toBe('01:02:05');
-    vi.advanceTimersByTime(2000);
+    const w = await draw(block, { name }, 2);
+    const count = w.find('.act-head__count');
+    expect(count.exists()).toBe(counts);
+    if (counts) {
+      expect(count.text()).toBe('01:02:05');
+      vi.advanceTimersByTime(2000);
+      await flushPromises();
+      expect(count.text()).toBe('01:02:03');
+    }
+    // The shop's block leads to the same list: the promotions are the mall's.
+    await w.get('.act-head__more').trigger('click');
     await flushPromises();
-    expect(w.get('.act__count').text()).toBe('01:02:03');
+    expect(here()).toEqual({ path: list, query: {} });
   });
 });

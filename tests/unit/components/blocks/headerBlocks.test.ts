@@ -71,8 +71,42 @@ describe('homeComb', () => {
         dataConfig: comb({ imgUrls: [{ id: 1, img: '/b.svg', link: '/pages/activity/topic/index' }] }),
       },
     });
-    await w.get('.van-swipe-item').trigger('click');
+    await w.get('.peek-swiper__slide').trigger('click');
     expect(openLink).toHaveBeenCalledWith('/pages/activity/topic/index');
+  });
+
+  it.each([
+    ['beside the current banner at 93%, wrapping round', {}, false, 'scale(0.93)', [0, 1, -1]],
+    ['at full size when drawn at the top', {}, true, 'scale(1)', [0, 1, -1]],
+    ['only after it without `circular`', { circular: false }, false, 'scale(0.93)', [0, 1, null]],
+  ])('shows the neighbouring banners %s', (_, over, isScale, side, places) => {
+    const imgUrls = [1, 2, 3].map((id) => ({ id, img: `/b${id}.svg`, link: '' }));
+    const w = mount(homeComb, { props: { dataConfig: comb({ imgUrls, ...over }), isScale } });
+    const slides = w.findAll('.peek-swiper__slide').map((s) => (s.element as HTMLElement).style);
+    // -1 the previous banner, 1 the next, null out of sight.
+    const place = (s: CSSStyleDeclaration) =>
+      s.visibility === 'hidden' ? null : Math.round(Number(/calc\((-?[\d.]+)%/.exec(s.transform)![1]) / 100);
+    expect(slides.map(place)).toEqual(places);
+    expect(w.findAll('.peek-swiper__face').map((f) => (f.element as HTMLElement).style.transform)).toEqual([
+      'none',
+      side,
+      side,
+    ]);
+  });
+
+  it('turns the banners every `intervals` ms, each turn taking `duration` ms, behind a backdrop of the current one', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const imgUrls = [1, 2].map((id) => ({ id, img: `/b${id}.svg`, link: '' }));
+    const w = mount(homeComb, { props: { dataConfig: comb({ imgUrls, intervals: 2500, duration: 300 }) } });
+    const backdrop = () => (w.get('.home-comb__backdrop').element as HTMLElement).style.backgroundImage;
+    expect(backdrop()).toContain('/b1.svg');
+    vi.advanceTimersByTime(2500);
+    await w.vm.$nextTick();
+    expect(backdrop()).toContain('/b2.svg');
+    expect((w.findAll('.peek-swiper__slide')[1].element as HTMLElement).style.transition).toBe(
+      'transform 300ms ease',
+    );
+    vi.useRealTimers();
   });
 
   it('reports a chosen tab with its entry and position, and marks it current', async () => {
