@@ -22,15 +22,20 @@ import type {
   StoreOrder,
 } from '@/types/order';
 import type { ExpressTrack } from '@/types/orderTrack';
-import type { ProductType } from '@/types/product';
 import type { RefundOrder, RefundProduct } from '@/types/refund';
-import { code, count, flag, list, looseList, looseRecord, optional, record, text, type Shape } from './shape';
-
-/** A kind of product; anything that is not one reads as an ordinary product (0). */
-export const productType: Shape<ProductType> = (v) => {
-  const n = count(v);
-  return n === 1 || n === 2 || n === 3 || n === 4 ? n : 0;
-};
+import {
+  code,
+  count,
+  flag,
+  list,
+  looseList,
+  looseRecord,
+  optional,
+  productType,
+  record,
+  text,
+  type Shape,
+} from './shape';
 
 /** `pay_type`: "offline" kept as it is, any readable number as a number, else `UNKNOWN_CODE`. */
 const payType: Shape<PayType> = (v) => (v === 'offline' ? 'offline' : code(v));

@@ -6,6 +6,8 @@
  * service may send as text arrive as numbers, amounts as the text the screens show, and fields left
  * unnamed as the service sent them. Screens therefore never convert a reply again.
  */
+import type { ProductType } from '@/types/product';
+
 export type Shape<T> = (value: unknown) => T;
 
 /** What a check throws for a reply that lacks what the screens read; the client refuses the reply. */
@@ -125,3 +127,9 @@ export function list<T>(item: Shape<T>): Shape<T[]> {
 export function looseList<T>(item: Shape<T>): Shape<T[]> {
   return (v) => (Array.isArray(v) ? v.map((x) => item(x)) : []);
 }
+
+/** A kind of product; anything that is not one reads as an ordinary product (0). */
+export const productType: Shape<ProductType> = (v) => {
+  const n = count(v);
+  return n === 1 || n === 2 || n === 3 || n === 4 ? n : 0;
+};

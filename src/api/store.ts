@@ -16,8 +16,7 @@ import type { DiscountsBundle, ProductDetail } from '@/types/productDetail';
 import type { FeaturedShop } from '@/types/blocks';
 import type { ListData, PageQuery } from '@/types/service';
 import { get, post } from './http';
-import { productType } from './records';
-import { amount, list, num, numeric, optional, record, text, type Shape } from './shape';
+import { amount, list, num, numeric, optional, productType, record, text, type Shape } from './shape';
 
 const productCard = record<ProductCard>({ product_id: numeric, store_name: text, price: amount });
 const listOf = <T extends object>(item: Shape<T>) => record<ListData<T>>({ list: list(item), count: num });

@@ -1,4 +1,7 @@
 import { setClipboardData } from './clipboard';
+import { isInMessenger } from './system';
+
+export { isInMessenger };
 
 /** What a share to a chat sends: the product's title, a line about it, its picture and its address. */
 interface ShareContent {
@@ -36,12 +39,4 @@ export async function shareToChat(content: ShareContent): Promise<ShareOutcome> 
   }
   if (await setClipboardData(content.href)) return 'copied';
   throw Object.assign(new Error('分享失败，请稍后重试'), { msg: '分享失败，请稍后重试' });
-}
-
-/**
- * True when the app runs inside the messenger's own browser, where its menu shares the page (a
- * plain browser has no such menu).
- */
-export function isInMessenger(): boolean {
-  return typeof navigator !== 'undefined' && /MicroMessenger/i.test(navigator.userAgent);
 }

@@ -21,3 +21,8 @@ export function getSystemInfoSync(): SystemInfo {
 export function rpxToPx(rpx: number): number {
   return (rpx * getSystemInfoSync().windowWidth) / 750;
 }
+
+/** True inside the messenger's own browser, where sharing goes through its menu. */
+export function isInMessenger(): boolean {
+  return typeof navigator !== 'undefined' && /MicroMessenger/i.test(navigator.userAgent);
+}

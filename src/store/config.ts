@@ -4,7 +4,6 @@ import { onNetworkBack } from '@/platform/network';
 import { getSystemInfoSync } from '@/platform/system';
 import type { AppConfig, DeviceValues } from '@/types/config';
 import { errorMessage } from '@/utils/feedback';
-import { openShop } from '@/utils/openProduct';
 
 type Source = AppConfig & DeviceValues;
 type Key = keyof Source;
@@ -97,5 +96,7 @@ export function shopLinksShown(): boolean {
  */
 export async function openShopLink(merId: number | string): Promise<boolean> {
   if (!shopLinksShown()) return false;
+  // The product-opening rules load with the screen that links to a shop, not with the first screen.
+  const { openShop } = await import('@/utils/openProduct');
   return openShop(Number(merId));
 }

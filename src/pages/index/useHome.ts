@@ -4,7 +4,7 @@ import { getCategoryList, getProductList, getRecommendProducts } from '@/api/sto
 import { retryBlockCode } from '@/components/blocks/lazyBlock';
 import { useDesignRecord } from '@/components/blocks/useDesignRecord';
 import { usePagedList } from '@/composables/usePagedList';
-import { isInMessenger } from '@/platform/share';
+import { isInMessenger } from '@/platform/system';
 import { getStorageSync, setStorageSync } from '@/platform/storage';
 import type { DiyTabChoice } from '@/components/blocks/homeComb.vue';
 import type { NavTabChoice } from '@/components/blocks/tabNav.vue';

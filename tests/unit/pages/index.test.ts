@@ -73,6 +73,9 @@ afterEach(() => {
 async function open(): Promise<VueWrapper> {
   const w = await openPage(IndexPage, pageUrl('pages/index/index'));
   await flushPromises();
+  // Parts below the first screen and the dialogs load their code on first use.
+  await vi.dynamicImportSettled();
+  await flushPromises();
   return w;
 }
 
@@ -482,6 +485,8 @@ describe('the share guide and the touch layer', () => {
     expect(w.find('.share-guide').exists()).toBe(false);
     expect(w.find('.home__touch-layer').exists()).toBe(true);
     await w.get('.consent__later').trigger('click');
+    await vi.dynamicImportSettled();
+    await flushPromises();
     expect(w.find('.share-guide').exists()).toBe(true);
   });
 

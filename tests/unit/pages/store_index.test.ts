@@ -1,5 +1,5 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { control } from '../../../mock/control';
 import { diyBlockRegistry } from '@/components/blocks/registry';
 import { pageUrl } from '@/app/pages';
@@ -20,6 +20,8 @@ afterEach(() => resetRouter());
 async function open(id: number): Promise<VueWrapper> {
   const w = await openPage(ShopPage, pageUrl('pages/store/index', { id }));
   await flushPromises();
+  // The blocks and the list's foot load their code on first use.
+  await vi.dynamicImportSettled();
   await flushPromises();
   return w;
 }

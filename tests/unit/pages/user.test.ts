@@ -164,8 +164,9 @@ describe('the "my" tab', () => {
     await page().get('.order-menu__item').trigger('click');
     await flushPromises();
     expect(currentPage()!.path).toBe('pages/user/index');
-    // The shell's one popup asks; once the user is in, the shortcut opens its list.
-    expect(wrapper!.get('.authorize__card').isVisible()).toBe(true);
+    // The shell's one popup asks (its code loads when first needed); once the user is in, the
+    // shortcut opens its list.
+    await vi.waitFor(() => expect(wrapper!.get('.authorize__card').isVisible()).toBe(true));
     signIn((await loginByPassword({ account: '13800138000', password: 'Tavimo123' })).data);
     await vi.waitFor(() => expect(currentPage()!.path).toBe('pages/users/order_list/index'));
     expect(currentPage()!.query.status).toBe('0');

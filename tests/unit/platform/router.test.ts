@@ -71,6 +71,8 @@ const short = (e: string) => e.replace(/pages\/|\/index|order_addcart\/|goods_ca
 
 async function settle() {
   await flushPromises();
+  // Code the shell loads when first needed (the sign-in popup) arrives too.
+  await vi.dynamicImportSettled();
   await flushPromises();
 }
 

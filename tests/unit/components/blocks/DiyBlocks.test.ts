@@ -1,6 +1,6 @@
 import { flushPromises, mount } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import DiyBlocks from '@/components/blocks/DiyBlocks.vue';
 import DiyFrame from '@/components/blocks/DiyFrame.vue';
@@ -26,6 +26,9 @@ const card = { product_id: 1, store_name: '耳机', price: '9.90' } as ProductCa
 
 async function draw(styleConfig: StyleConfig, props: Record<string, unknown> = {}) {
   const w = mount(DiyBlocks, { props: { styleConfig, ...props } });
+  await flushPromises();
+  // The blocks and the list's foot load their code on first use.
+  await vi.dynamicImportSettled();
   await flushPromises();
   return w;
 }
@@ -144,6 +147,7 @@ describe('drawing a design', () => {
     expect(w.get('[role="alert"]').text()).toContain('服务器开小差了');
     fail = false;
     await w.get('button').trigger('click');
+    await flushPromises();
     await flushPromises();
     expect(w.find('[role="alert"]').exists()).toBe(false);
     expect(w.text()).toContain('我也是有底线的');

@@ -36,6 +36,9 @@ async function openText(key: string | null, uid?: number) {
 
 async function settle() {
   for (let i = 0; i < 4; i++) await flushPromises();
+  // Code the shell loads when first needed (the sign-in popup) arrives too.
+  await vi.dynamicImportSettled();
+  await flushPromises();
 }
 
 const page = () => wrapper!.get('.page-host--active');
