@@ -4,6 +4,11 @@ import { onNetworkBack } from '@/platform/network';
 /** The loads whose code could not be fetched, each resuming its load when called. */
 const waiting = new Set<() => void>();
 let stopWaitingForNetwork: (() => void) | null = null;
+/** How often the network has come back since the app started. */
+let networkReturns = 0;
+onNetworkBack(() => {
+  networkReturns += 1;
+});
 
 /**
  * True while the code of some part of a page could not be fetched (the connection was lost while it
@@ -25,10 +30,16 @@ function isFetchFailure(err: Error): boolean {
  * waits with it, until `retryBlockCode` (the page's retry) or the network coming back fetches it again.
  */
 export function lazyBlock(load: () => Promise<{ default: Component } | Component>): Component {
+  let startedAt = 0;
   return defineAsyncComponent({
-    loader: load,
+    loader: () => {
+      startedAt = networkReturns;
+      return load();
+    },
     onError(err, retry, fail) {
       if (!isFetchFailure(err)) return fail();
+      // The network came back while this fetch was failing: nothing more will announce it, so go again.
+      if (networkReturns !== startedAt) return retry();
       waiting.add(retry);
       blockCodeLost.value = true;
       stopWaitingForNetwork ??= onNetworkBack(retryBlockCode);
