@@ -469,6 +469,10 @@ describe('the share guide and the touch layer', () => {
     const move = new Event('touchmove', { cancelable: true, bubbles: true });
     layer.element.dispatchEvent(move);
     expect(move.defaultPrevented).toBe(true);
+    // A move anywhere on the page is swallowed too.
+    const onPage = new Event('touchmove', { cancelable: true, bubbles: true });
+    w.get('.home').element.dispatchEvent(onPage);
+    expect(onPage.defaultPrevented).toBe(true);
 
     await w.get('.share-guide').trigger('click');
     expect(w.find('.share-guide').exists()).toBe(false);
