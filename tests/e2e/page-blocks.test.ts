@@ -88,7 +88,15 @@ test("a shop's search header and tab bar stay at the top, the tab bar under the 
   const header = shop.locator('.header-serch');
   const bar = shop.locator('.tab-nav');
   await expect(bar).toBeVisible();
-  await shop.evaluate((el) => el.scrollTo(0, 1200));
+  // The blocks below may still be on their way: scroll once the page is tall enough to.
+  await expect
+    .poll(() =>
+      shop.evaluate((el) => {
+        el.scrollTo(0, 1200);
+        return el.scrollTop;
+      }),
+    )
+    .toBeGreaterThan(50);
   const title = (await shop.locator('.nav-bar').boundingBox())!;
   await expect.poll(async () => (await header.boundingBox())!.y).toBeCloseTo(title.y + title.height, 0);
   const head = (await header.boundingBox())!;
