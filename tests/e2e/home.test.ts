@@ -38,7 +38,15 @@ test.describe('the home tab', () => {
 
     // Scrolled down, the search row and the header's own tabs stay at the top of the screen; the
     // design's tab bar goes under them rather than standing as a second strip below.
-    await home(page).evaluate((el) => el.scrollTo(0, 900));
+    // The blocks below may still be on their way: scroll once the page is tall enough to.
+    await expect
+      .poll(() =>
+        home(page).evaluate((el) => {
+          el.scrollTo(0, 900);
+          return el.scrollTop;
+        }),
+      )
+      .toBeGreaterThan(300);
     const search = home(page).locator('.home-comb__search');
     await expect(search).toBeInViewport();
     const head = (await home(page).locator('.home-comb__head').boundingBox())!;
