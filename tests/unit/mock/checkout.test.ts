@@ -9,30 +9,16 @@ import { areaPathOf } from '@/pages/users/user_address/useAddressForm';
 import type { CheckoutSubmit } from '@/types/order';
 import { toFen } from '@/utils/money';
 import { refusal, signIn } from '../pages/signInFixtures';
+import { addLine, submitOf } from './purchases';
 
 beforeEach(() => setActivePinia(createPinia()));
 
 const product = (id: number) => db.state.catalogue.products.find((p) => p.product_id === id)!;
 
 /** Puts `num` of product `id`'s first SKU in the cart; gives the line's id. */
-async function add(id: number, num = 1, is_new: 0 | 1 = 0): Promise<number> {
-  const unique = Object.values(product(id).skus)[0].unique;
-  return (await cartAdd({ product_id: id, product_attr_unique: unique, cart_num: num, is_new })).data.cart_id;
-}
+const add = addLine;
 
-const submit = (cart_id: number[], more: Partial<CheckoutSubmit> = {}): CheckoutSubmit => ({
-  cart_id,
-  order_type: 0,
-  takes: [],
-  shop_coupons: {},
-  platform_coupons: [],
-  use_integral: false,
-  pay_type: 'balance',
-  mark: {},
-  receipt: {},
-  extend: {},
-  ...more,
-});
+const submit = submitOf;
 
 describe('pricing a purchase', () => {
   // Product 1 (299.00, 极客数码馆) and product 7 (59.90, 鲜果时光, which ships only within 上海市), at

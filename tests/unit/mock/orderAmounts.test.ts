@@ -2,13 +2,13 @@ import { createPinia, setActivePinia } from 'pinia';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { movementsFor } from '../../../mock/areas/ledger/ledger';
 import { db } from '../../../mock/db';
-import { cartAdd } from '@/api/cart';
 import { getPayResult, orderCheck, orderCreate, payOrder } from '@/api/checkout';
 import { getGroupOrder, getOrderDetail } from '@/api/orders';
 import { getProductDetail } from '@/api/store';
 import type { CheckoutSubmit } from '@/types/order';
 import { fenToYuan, toFen } from '@/utils/money';
 import { signIn } from '../pages/signInFixtures';
+import { addLine, submitOf } from './purchases';
 
 // 林小满 (uid 1) is a paid member with 1260 points; 周一鸣 (uid 2) is neither. Odd products promise
 // "积分最高可抵扣5.00元" on their page, even ones nothing.
@@ -23,25 +23,8 @@ async function purchase(
   more: Partial<CheckoutSubmit> = {},
 ): Promise<CheckoutSubmit> {
   const cart_id: number[] = [];
-  for (const [id, num] of lines) {
-    const unique = Object.values(product(id).skus)[0].unique;
-    cart_id.push(
-      (await cartAdd({ product_id: id, product_attr_unique: unique, cart_num: num, is_new: 1 })).data.cart_id,
-    );
-  }
-  return {
-    cart_id,
-    order_type: 0,
-    takes: [],
-    shop_coupons: {},
-    platform_coupons: [],
-    use_integral: false,
-    pay_type: 'balance',
-    mark: {},
-    receipt: {},
-    extend: {},
-    ...more,
-  };
+  for (const [id, num] of lines) cart_id.push(await addLine(id, num, 1));
+  return submitOf(cart_id, more);
 }
 
 const ordersOf = (group: number) => db.state.orders.orders.filter((o) => o.group_order_id === group);

@@ -3,13 +3,13 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { movementsFor } from '../../../mock/areas/ledger/ledger';
 import { clock } from '../../../mock/clock';
 import { db } from '../../../mock/db';
-import { cartAdd } from '@/api/cart';
 import { getPayResult, orderCreate, payOrder, settleCashier } from '@/api/checkout';
 import { cancelGroupOrder, getGroupOrder, getOrderDetail, getOrderList } from '@/api/orders';
 import { getProductDetail } from '@/api/store';
 import { getOrderCounts } from '@/api/user';
 import type { CheckoutSubmit, GroupOrder } from '@/types/order';
 import { refusal, signIn } from '../pages/signInFixtures';
+import { addLine, submitOf } from './purchases';
 
 const MINUTE = 60 * 1000;
 const product = (id: number) => db.state.catalogue.products.find((p) => p.product_id === id)!;
@@ -22,21 +22,7 @@ beforeEach(async () => {
 
 /** Buys at once `num` of the SKU at `index` of product `id`, with the choices `more`; gives the group. */
 async function buy(id: number, index: number, num: number, more: Partial<CheckoutSubmit> = {}) {
-  const sku = Object.values(product(id).skus)[index];
-  const line = await cartAdd({ product_id: id, product_attr_unique: sku.unique, cart_num: num, is_new: 1 });
-  const body: CheckoutSubmit = {
-    cart_id: [line.data.cart_id],
-    order_type: 0,
-    takes: [],
-    shop_coupons: {},
-    platform_coupons: [],
-    use_integral: false,
-    pay_type: 'balance',
-    mark: {},
-    receipt: {},
-    extend: {},
-    ...more,
-  };
+  const body = submitOf([await addLine(id, num, 1, index)], more);
   return (await orderCreate(body)).data.group_order_id;
 }
 
