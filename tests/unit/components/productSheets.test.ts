@@ -111,7 +111,7 @@ async function openBundles(id: number, list = fixture()) {
 describe('the bundle popup', () => {
   it('lays out each bundle: title, total, ticks by type, "默认", badge and button', async () => {
     const { w, cards } = await openBundles(5);
-    expect(w.get('.discounts__head').text()).toBe('优惠套餐(2)');
+    expect(w.get('.bottom-sheet__title').text()).toBe('优惠套餐(2)');
     expect(texts(w, '.bundle__name')).toEqual(['套餐1: 任选套餐', '套餐2: 固定套餐']);
     // The total is what the taken rows cost, whatever figure came with the bundle.
     expect(cards[0].get('.bundle__total').text()).toBe('￥1.00');
@@ -163,7 +163,7 @@ describe('the bundle popup', () => {
 
   it('closes from its close icon and its mask', async () => {
     const { w } = await openBundles(5);
-    await w.get('.discounts__close').trigger('click');
+    await w.get('[aria-label="关闭"]').trigger('click');
     expect(w.vm.popup.show).toBe(0);
     await w.vm.open();
     await w.get('.van-overlay').trigger('click');
