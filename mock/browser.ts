@@ -1,7 +1,7 @@
 import { setupWorker } from 'msw/browser';
 import { clock } from './clock';
 import { control } from './control';
-import { db, resetDb, saveDb, usePersistence, type MallState } from './db';
+import { db, flushDb, resetDb, saveDb, usePersistence, type MallState } from './db';
 import { handlers } from './handlers';
 import { refundMoves } from './areas/orders/refundMachine';
 import { orderMoves } from './areas/orders/shipping';
@@ -32,6 +32,12 @@ const RESET_KEY = 'reset-mall';
  * tests and developers the mall's data, clock and overrides.
  */
 export async function startBrowserMall(): Promise<void> {
+  // A write is saved once the task that made it ends (a message to ourselves, which a test's fake clock
+  // does not hold back), so the reply goes out first and writes of one moment are saved once; a page
+  // that is hidden or left saves what is still waiting.
+  const after = new MessageChannel();
+  let flushLater = flushDb;
+  after.port1.onmessage = () => flushLater();
   usePersistence({
     load: () => {
       try {
@@ -41,6 +47,14 @@ export async function startBrowserMall(): Promise<void> {
       }
     },
     save: (state) => localStorage.setItem(STORAGE_KEY, JSON.stringify(state)),
+    later: (flush) => {
+      flushLater = flush;
+      after.port2.postMessage(null);
+    },
+  });
+  addEventListener('pagehide', flushDb);
+  addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden') flushDb();
   });
   const url = new URL(location.href);
   if (url.searchParams.has(RESET_KEY)) {

@@ -2,7 +2,8 @@ import { delay, http, HttpResponse, type HttpHandler } from 'msw';
 import type { Method, Operation } from '@/api/http';
 import { STATUS_OK, type ListData } from '@/types/service';
 import { control, registerOperations } from './control';
-import { saveDb } from './db';
+import { saveDbSoon } from './db';
+import { API_PREFIX } from './scope';
 
 /**
  * What a handler receives. What the app sends is outside input, so every field may be missing or of
@@ -138,34 +139,59 @@ function answerOverride(name: string): Response | Promise<void> | undefined {
   }
 }
 
-function handle<Q, R>(name: string, method: Method, path: string, handler: HandlerOf<Operation<Q, R>>) {
-  const verb = method === 'GET' ? http.get : http.post;
-  return verb(`*/api/${path}`, async ({ request, params }) => {
-    const override = answerOverride(name);
-    if (override instanceof Response) return override;
-    if (override) await override;
-    const url = new URL(request.url);
-    // A file upload keeps its multipart body for its handler (`ctx.request.formData()`).
-    const multipart = (request.headers.get('content-type') ?? '').startsWith('multipart/');
-    const body = method === 'GET' || multipart ? {} : await request.json().catch(() => ({}));
-    const ctx = {
-      body: body && typeof body === 'object' ? body : {},
-      query: Object.fromEntries(url.searchParams),
-      params: Object.fromEntries(Object.entries(params).map(([k, v]) => [k, String(v)])),
-      token: request.headers.get(TOKEN_HEADER) ?? '',
-      request,
-    } as OpContext<Q>;
-    try {
-      const result = await handler(ctx);
-      if (method === 'POST') saveDb();
-      const reply = result instanceof Reply ? result : new Reply(result ?? [], 'success');
-      return HttpResponse.json({ status: STATUS_OK, message: reply.message, data: reply.data as never });
-    } catch (err) {
-      if (!(err instanceof Refusal)) throw err;
-      if (method === 'POST') saveDb();
-      return HttpResponse.json({ status: err.status, message: err.message, data: err.data as never });
-    }
-  });
+type AnyHandler = HandlerOf<Operation<unknown, unknown>>;
+
+/** One operation as the mall serves it: its name (for the test controls), method, path and handler. */
+export interface ServedOperation {
+  name: string;
+  method: Method;
+  /** Under `api/`, with `:name` segments. */
+  path: string;
+  handler: AnyHandler;
+}
+
+async function answer(
+  { name, method, handler }: ServedOperation,
+  params: Record<string, string>,
+  request: Request,
+) {
+  const override = answerOverride(name);
+  if (override instanceof Response) return override;
+  if (override) await override;
+  const url = new URL(request.url);
+  // A file upload keeps its multipart body for its handler (`ctx.request.formData()`).
+  const multipart = (request.headers.get('content-type') ?? '').startsWith('multipart/');
+  const body = method === 'GET' || multipart ? {} : await request.json().catch(() => ({}));
+  const ctx: OpContext<unknown> = {
+    body: body && typeof body === 'object' ? body : {},
+    query: Object.fromEntries(url.searchParams),
+    params,
+    token: request.headers.get(TOKEN_HEADER) ?? '',
+    request,
+  };
+  try {
+    const result = await handler(ctx);
+    if (method === 'POST') saveDbSoon();
+    const reply = result instanceof Reply ? result : new Reply(result ?? [], 'success');
+    return HttpResponse.json({ status: STATUS_OK, message: reply.message, data: reply.data as never });
+  } catch (err) {
+    if (!(err instanceof Refusal)) throw err;
+    if (method === 'POST') saveDbSoon();
+    return HttpResponse.json({ status: err.status, message: err.message, data: err.data as never });
+  }
+}
+
+/** What answers a request, and the values of its path's `:name` segments (decoded). */
+export interface RouteMatch<T> {
+  value: T;
+  params: Record<string, string>;
+}
+
+/** One address of a route table: a method, a path of `/`-separated segments (`:name` for any value). */
+export interface Route<T> {
+  method: string;
+  path: string;
+  value: T;
 }
 
 /**
@@ -173,10 +199,7 @@ function handle<Q, R>(name: string, method: Method, path: string, handler: Handl
  * fixed one comes first: `articles/hot` is then matched before `articles/:id` could take it, whatever
  * order the handlers were written in.
  */
-function fixedFirst(a: string, b: string): number {
-  const x = a.split('/');
-  const y = b.split('/');
-  if (x.length !== y.length) return x.length - y.length;
+function fixedFirst(x: string[], y: string[]): number {
   for (let i = 0; i < x.length; i++) {
     const [px, py] = [x[i].startsWith(':'), y[i].startsWith(':')];
     if (px !== py) return px ? 1 : -1;
@@ -185,16 +208,113 @@ function fixedFirst(a: string, b: string): number {
 }
 
 /**
- * Serves the operations of `api` (an interface module, or all of them as one): each answers under its
- * operation's own method and path, with the handler of the same name, a fixed path before one with a
- * `:name` segment in that place. A test's override of the operation (see `control`) wins over its
- * handler. Writes are saved.
+ * Compiles routes into a lookup by method and path (without a leading `/`, an optional trailing one
+ * ignored). A path of fixed segments is one map lookup; one with `:name` segments is compared only
+ * with the routes of its method and number of segments, a fixed segment before a `:name` at the first
+ * place where they differ. Segments are matched as written (case and all); a `:name` takes one
+ * non-empty segment, percent-decoded. Undefined: no route answers.
  */
-export function serve<M extends object>(api: M, handlers: HandlersOf<M>): HttpHandler[] {
-  const list = Object.entries(handlers as Record<string, HandlerOf<Operation<unknown, unknown>>>);
+export function routeTable<T>(
+  routes: readonly Route<T>[],
+): (method: string, path: string) => RouteMatch<T> | undefined {
+  const fixed = new Map<string, T>();
+  const patterns = new Map<string, { segments: string[]; value: T }[]>();
+  const seen = new Set<string>();
+  for (const { method, path, value } of routes) {
+    // Paths that differ only in the names of their `:name` segments take the same requests.
+    const address = `${method} ${path.replace(/:[^/]+/g, ':')}`;
+    if (seen.has(address)) throw new Error(`The built-in mall answers ${method} ${path} twice`);
+    seen.add(address);
+    const segments = path.split('/');
+    if (!segments.some((s) => s.startsWith(':'))) {
+      fixed.set(`${method} ${path}`, value);
+      continue;
+    }
+    const key = `${method} ${segments.length}`;
+    const list = patterns.get(key) ?? [];
+    list.push({ segments, value });
+    patterns.set(key, list);
+  }
+  for (const list of patterns.values()) list.sort((a, b) => fixedFirst(a.segments, b.segments));
+
+  return (method, rawPath) => {
+    const path = rawPath.length > 1 && rawPath.endsWith('/') ? rawPath.slice(0, -1) : rawPath;
+    const exact = fixed.get(`${method} ${path}`);
+    if (exact !== undefined) return { value: exact, params: {} };
+    const parts = path.split('/');
+    const candidates = patterns.get(`${method} ${parts.length}`);
+    if (!candidates) return undefined;
+    for (const { segments, value } of candidates) {
+      const params: Record<string, string> = {};
+      let i = 0;
+      for (; i < segments.length; i++) {
+        const want = segments[i];
+        if (!want.startsWith(':')) {
+          if (want !== parts[i]) break;
+          continue;
+        }
+        if (!parts[i]) break;
+        try {
+          params[want.slice(1)] = decodeURIComponent(parts[i]);
+        } catch {
+          break;
+        }
+      }
+      if (i === segments.length) return { value, params };
+    }
+    return undefined;
+  };
+}
+
+/** Finds the operation that answers a method and a path under `/api/` (without the `/api/`). */
+export type OperationFinder = (method: string, path: string) => RouteMatch<ServedOperation> | undefined;
+
+/**
+ * The operations of `api` (an interface module, or all of them as one), each under its operation's own
+ * method and path, with the handler of the same name, compiled into one table (see `routeTable`). An
+ * address that two operations share throws as the mall starts.
+ */
+export function operationTable<M extends object>(api: M, handlers: HandlersOf<M>): OperationFinder {
+  const list = Object.entries(handlers as Record<string, AnyHandler>);
   registerOperations(list.map(([name]) => name));
   const ops = api as Record<string, Operation<unknown, unknown>>;
-  return list
-    .sort(([a], [b]) => fixedFirst(ops[a].path, ops[b].path))
-    .map(([name, handler]) => handle(name, ops[name].method, ops[name].path, handler));
+  return routeTable<ServedOperation>(
+    list.map(([name, handler]) => {
+      const { method, path } = ops[name];
+      return { method, path, value: { name, method, path, handler } };
+    }),
+  );
+}
+
+/**
+ * Serves the operations `find` knows below `/api/` (on any origin) behind one request handler, so a
+ * request costs one lookup however many operations the mall has. A test's override of the operation
+ * (see `control`) wins over its handler. Writes are saved. A request no operation answers is left to
+ * the next handler (or passes through).
+ */
+export function serveTable(find: OperationFinder): HttpHandler[] {
+  const lookup = (request: Request) => {
+    const { pathname } = new URL(request.url);
+    return pathname.startsWith(API_PREFIX)
+      ? find(request.method, pathname.slice(API_PREFIX.length))
+      : undefined;
+  };
+  return [
+    http.all(
+      ({ request }) => lookup(request) !== undefined,
+      ({ request }) => {
+        const found = lookup(request);
+        return found && answer(found.value, found.params, request);
+      },
+    ),
+  ];
+}
+
+/**
+ * Serves the operations of `api` (an interface module, or all of them as one): each answers under its
+ * operation's own method and path, with the handler of the same name, a fixed path before one with a
+ * `:name` segment in that place (see `operationTable` and `serveTable`).
+ */
+export function serve<M extends object>(api: M, handlers: HandlersOf<M>): HttpHandler[] {
+  return serveTable(operationTable(api, handlers));
 }

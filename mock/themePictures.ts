@@ -1,6 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { themes } from '@/config/theme';
 import { orderMenuPictures } from './areas/usercentre/orderPictures';
+import { PHOTO_PICTURES, themeArt } from './themeArt';
 
 /** The grey of the parts of a picture that are not lit. */
 const IDLE = '#c8c8c8';
@@ -119,17 +120,22 @@ const PICTURES: Record<string, (theme: string) => string> = {
   select01: (theme) => afterSales('refund', theme),
   select02: (theme) => afterSales('return', theme),
   ...orderMenuPictures,
+  ...themeArt,
 };
 
+/** A theme picture's file name: the picture, the theme's key and ".png" (".jpg" for a photograph). */
+const FILE = new RegExp(`^([A-Za-z0-9_]+?)(${Object.keys(themes).join('|')})\\.(png|jpg)$`);
+
 /**
- * The service's theme pictures ("/static/diy/" + name + theme key + ".png"), drawn in the colour of
- * each theme. A name the mall does not draw falls through to the next handler.
+ * The service's theme pictures ("/static/diy/" + name + theme key + ".png", ".jpg" for a photograph),
+ * drawn in the colour of each theme. A name the mall does not draw, or under the other ending, falls
+ * through to the next handler.
  */
 export const themePictureHandlers = [
   http.get('*/static/diy/:file', ({ params }) => {
-    const match = /^([A-Za-z0-9_]+?)(red|green|blue)\.png$/.exec(String(params.file));
+    const match = FILE.exec(String(params.file));
     const draw = match && Object.hasOwn(PICTURES, match[1]) ? PICTURES[match[1]] : undefined;
-    if (!match || !draw) return undefined;
+    if (!match || !draw || PHOTO_PICTURES.has(match[1]) !== (match[3] === 'jpg')) return undefined;
     return new HttpResponse(draw(themes[match[2]].theme), {
       headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=86400' },
     });

@@ -1,14 +1,13 @@
-import { createApp } from 'vue';
+import { createApp, defineAsyncComponent } from 'vue';
 import { createPinia } from 'pinia';
-import { Lazyload } from 'vant';
 import { startMallService } from 'virtual:mall-service';
 import App from './App.vue';
-import BaseMoney from '@/components/base/BaseMoney/index.vue';
-import skeleton from '@/components/base/skeleton/index.vue';
 import { HTTP_IMG } from '@/config/app';
 import { MP_VERSION_ISNEW } from '@/config/cacheKeys';
+import { startHomeDesign } from '@/app/homeDesign';
 import { appPages } from '@/app/pageModules';
-import { installPages, launchQuery, startRouter } from '@/platform/router';
+import { HOME_PAGE } from '@/app/pages';
+import { installPages, launchQuery, mountedPages, startRouter } from '@/platform/router';
 import { useAppStore } from '@/store/app';
 import { Cache } from '@/utils/cache';
 import { loadAppConfig } from '@/store/config';
@@ -22,8 +21,15 @@ async function appEntry(): Promise<void> {
   await startMallService();
 
   const app = createApp(App);
-  app.component('skeleton', skeleton);
-  app.component('BaseMoney', BaseMoney);
+  // Given to every template, but fetched only by a screen that draws one: the entry stays small.
+  app.component(
+    'skeleton',
+    defineAsyncComponent(() => import('@/components/base/skeleton/index.vue')),
+  );
+  app.component(
+    'BaseMoney',
+    defineAsyncComponent(() => import('@/components/base/BaseMoney/index.vue')),
+  );
   Object.assign(app.config.globalProperties, {
     $util: util,
     $Cache: Cache,
@@ -31,7 +37,6 @@ async function appEntry(): Promise<void> {
     $http_img: HTTP_IMG,
   });
   app.use(createPinia());
-  app.use(Lazyload, { lazyComponent: true });
 
   const store = useAppStore();
   store.armLapse();
@@ -42,6 +47,8 @@ async function appEntry(): Promise<void> {
 
   installPages(appPages);
   startRouter();
+  // The home tab's design travels beside the page's code rather than after it.
+  if (mountedPages().some((e) => e.path === HOME_PAGE)) startHomeDesign();
   app.mount('#app');
 }
 

@@ -10,7 +10,7 @@ import { shoppingHandlers } from '../areas/shopping/handlers';
 import { siteHandlers } from '../areas/site/handlers';
 import { usercentreHandlers } from '../areas/usercentre/handlers';
 import { verificationHandlers } from '../areas/verification/handlers';
-import { joinHandlers, serve } from '../op';
+import { joinHandlers, operationTable, serveTable } from '../op';
 import { pictureHandlers, pictureOperations } from '../pictures';
 import { themePictureHandlers } from '../themePictures';
 import { apiModules, type MallHandlers, type MallOperations } from './modules';
@@ -46,5 +46,8 @@ const answers: MallHandlers = joinHandlers(
   pictureOperations,
 );
 
+/** Finds the operation of the built-in mall that answers a method and a path under `/api/`. */
+export const findOperation = operationTable(allOperations(), answers);
+
 /** Every operation of the built-in mall, and the pictures it draws. */
-export const handlers = [...serve(allOperations(), answers), ...pictureHandlers, ...themePictureHandlers];
+export const handlers = [...serveTable(findOperation), ...pictureHandlers, ...themePictureHandlers];

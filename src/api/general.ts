@@ -2,9 +2,10 @@
 import type { Agreement, AgreementKey } from '@/types/agreement';
 import type { ArticleBanner, ArticleCategory, ArticleDetail, ArticleRow } from '@/types/article';
 import type { Coupon } from '@/types/coupon';
+import type { ShopCoupon } from '@/types/shop';
 import type { ListData, PageQuery } from '@/types/service';
 import { get, post, upload } from './http';
-import { amount, list, num, numeric, record, text } from './shape';
+import { amount, count, flag, list, num, numeric, record, text } from './shape';
 
 const articleRow = record<ArticleRow>({ article_id: numeric, title: text });
 
@@ -45,6 +46,26 @@ export const getArticleBannerList = get<void, ArticleBanner[]>(
 export const getArticleDetail = get<{ id: number | string }, ArticleDetail>(
   'articles/:id',
   record<ArticleDetail>({ article_id: numeric, title: text, content: text }),
+);
+
+/**
+ * The coupons shop `mer_id` hands out now, with whether the signed-in user holds each and how many are
+ * left of a limited one.
+ */
+export const getShopCouponList = get<{ mer_id: number | string }, ShopCoupon[]>(
+  'merchants/:mer_id/coupons',
+  list(
+    record<ShopCoupon>({
+      coupon_id: numeric,
+      title: text,
+      type: count,
+      coupon_price: amount,
+      use_min_price: amount,
+      issue: flag,
+      is_limited: flag,
+      remain_count: count,
+    }),
+  ),
 );
 
 /**

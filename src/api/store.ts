@@ -14,9 +14,23 @@ import type {
 } from '@/types/product';
 import type { DiscountsBundle, ProductDetail } from '@/types/productDetail';
 import type { FeaturedShop } from '@/types/blocks';
+import type { Merchant, ShopCategoryNode, ShopTopic } from '@/types/shop';
 import type { ListData, PageQuery } from '@/types/service';
 import { get, post } from './http';
-import { amount, list, num, numeric, optional, productType, record, text, type Shape } from './shape';
+import {
+  amount,
+  code,
+  count,
+  flag,
+  list,
+  num,
+  numeric,
+  optional,
+  productType,
+  record,
+  text,
+  type Shape,
+} from './shape';
 
 const productCard = record<ProductCard>({ product_id: numeric, store_name: text, price: amount });
 const listOf = <T extends object>(item: Shape<T>) => record<ListData<T>>({ list: list(item), count: num });
@@ -41,13 +55,13 @@ export interface ProductQuery extends PageQuery {
 export const getProductList = get<ProductQuery, ListData<ProductCard>>('products', listOf(productCard));
 
 /**
- * The brands of the products `keyword` finds, within a category or a coupon's products when given, for
- * the filter drawer (every brand without any).
+ * The brands of the products `keyword` finds, within a category, a coupon's products or one shop's
+ * goods when given, for the filter drawer (every brand without any).
  */
-export const getBrandList = get<{ keyword?: string } & Pick<ProductQuery, 'cate_id' | 'coupon_id'>, Brand[]>(
-  'products/brands',
-  list(record<Brand>({ brand_id: numeric, brand_name: text })),
-);
+export const getBrandList = get<
+  { keyword?: string; mer_id?: number | string } & Pick<ProductQuery, 'cate_id' | 'coupon_id'>,
+  Brand[]
+>('products/brands', list(record<Brand>({ brand_id: numeric, brand_name: text })));
 
 /** A page of the products the mall recommends (shown where a list came back empty). */
 export const getRecommendProducts = get<PageQuery, ListData<ProductCard>>(
@@ -96,7 +110,13 @@ export const getSharedProduct = get<{ password: string }, SharedProduct>(
   'share-passwords',
   record<SharedProduct>({
     user: record({ nickname: text }),
-    storeInfo: record({ product_id: numeric, store_name: text, price: amount, product_type: productType }),
+    storeInfo: record({
+      product_id: numeric,
+      store_name: text,
+      price: amount,
+      product_type: productType,
+      activity_id: optional(numeric),
+    }),
   }),
 );
 
@@ -166,10 +186,58 @@ export const getFeaturedShops = get<{ limit?: number }, FeaturedShop[]>(
   ),
 );
 
-/** A page of one shop's products, newest first. Rejects for an unknown shop. */
-export const getShopProducts = get<{ mer_id: number | string } & PageQuery, ListData<ProductCard>>(
-  'merchants/:mer_id/products',
-  listOf(productCard),
+/**
+ * A page of one shop's goods, newest first unless `order` says otherwise, found by `keyword`, within a
+ * category of the shop's own tree (`cate_id`), brands and a price range. Each card carries the
+ * product's running promotion as `activity` when it has one. Rejects for an unknown shop.
+ */
+export const getShopProducts = get<
+  { mer_id: number | string } & Omit<ProductQuery, 'coupon_id'>,
+  ListData<ProductCard>
+>('merchants/:mer_id/products', listOf(productCard));
+
+/**
+ * Shop `id` as its pages show it, with `care` for the signed-in user and `distance` from `location`
+ * ("latitude,longitude") when given. Rejects for an unknown or closed shop.
+ */
+export const getMerchantDetail = get<{ id: number | string; location?: string }, Merchant>(
+  'merchants/:id',
+  record<Merchant>({
+    mer_id: numeric,
+    mer_name: text,
+    is_trader: flag,
+    care: flag,
+    care_count: count,
+    services_type: code,
+    isset_certificate: flag,
+  }),
+);
+
+/** A shop's own category tree: its top categories in order, each with its sub-categories. */
+export const getShopCategoryTree = get<{ mer_id: number | string }, ShopCategoryNode[]>(
+  'merchants/:mer_id/categories',
+  list(
+    record<ShopCategoryNode>({
+      store_category_id: numeric,
+      pid: count,
+      cate_name: text,
+      children: optional(
+        list(record<ShopCategoryNode>({ store_category_id: numeric, pid: count, cate_name: text })),
+      ),
+    }),
+  ),
+);
+
+/** A shop's topic banners, in the shop's order (none for a shop without topics). */
+export const getShopTopics = get<{ mer_id: number | string }, ShopTopic[]>(
+  'merchants/:mer_id/topics',
+  list(record<ShopTopic>({ id: numeric, image: text })),
+);
+
+/** The pictures of a shop's licence documents. Rejects for a shop that shows none. */
+export const getShopLicences = get<{ mer_id: number | string }, string[]>(
+  'merchants/:mer_id/licences',
+  list(text),
 );
 
 /** A product's review summary: the star bar's width, the good-review rate and the counts by filter. */

@@ -47,6 +47,7 @@ export const pages = {
   'pages/activity/collect_coupons/index': { title: '领优惠券' },
   'pages/activity/topic/index': { title: '活动专场' },
   'pages/activity/rank/index': page<{ cate_id?: number | string }>({ title: '排行榜' }),
+  // One group, by the paid order's `activity_id`.
   'pages/activity/combination_status/index': page<{ id: number | string }>({ title: '拼团' }),
   // Promotion lists the page blocks and menus link to; each shows its title until its own screen is built.
   'pages/activity/goods_seckill/index': { title: '限时秒杀' },
@@ -64,13 +65,32 @@ export const pages = {
   }),
   'pages/columnGoods/goods_search_con/index': page<{ searchValue?: string }>({ title: '搜索结果' }),
   'pages/goods_details/index': page<{ id: number | string }>({ title: '商品详情', custom: true }),
-  'pages/store/home/index': page<{ id: number | string; type?: number; coupon?: number }>({ title: '店铺' }),
+  // Shops: the street, a shop's home (`type` 2 categories, 4 topics; `coupon` 1 coupons), its design
+  // page, its goods, its detail and licences.
+  'pages/store/shopStreet/index': { title: '店铺街' },
+  'pages/store/home/index': page<{ id: number | string; type?: number; coupon?: number }>({
+    title: '店铺',
+    custom: true,
+  }),
   'pages/store/index': page<{ id: number | string }>({ title: '店铺' }),
-  'pages/store/list/index': page<{ mer_id: number | string }>({ title: '店铺商品' }),
+  'pages/store/list/index': page<{ mer_id: number | string; cate_id?: number | string }>({
+    title: '店铺商品',
+    custom: true,
+  }),
+  'pages/store/detail/index': page<{ id: number | string }>({ title: '店铺详情' }),
+  'pages/store/qualifications/index': page<{
+    mer_id: number | string;
+    uid?: number | string;
+    storeName?: string;
+  }>({ title: '店铺资质信息' }),
+  'pages/activity/topic_detail/index': page<{ id: number | string }>({ title: '专题详情' }),
   'pages/activity/goods_seckill_details/index': page<{ id: number | string }>({ title: '秒杀详情' }),
   'pages/activity/presell_details/index': page<{ id: number | string }>({ title: '预售详情' }),
   'pages/activity/assist_detail/index': page<{ id: number | string }>({ title: '助力详情' }),
-  'pages/activity/combination_details/index': page<{ id: number | string }>({ title: '拼团详情' }),
+  // A group-buy offer by its `product_group_id` (`id`), or a product's running offer (`product_id`).
+  'pages/activity/combination_details/index': page<{ id?: number | string; product_id?: number | string }>({
+    title: '拼团详情',
+  }),
   'pages/users/goods_comment_list/index': page<{ product_id: number | string }>({ title: '商品评价' }),
   'pages/plantGrass/plant_show/index': page<{ spu_id: number | string }>({ title: '种草秀' }),
   'pages/plantGrass/plant_detail/index': page<{ id: number | string }>({ title: '种草详情' }),

@@ -5,6 +5,9 @@ import { useAction } from '@/composables/useAction';
 import type { ProductSort } from '@/composables/useProductSort';
 import type { Brand } from '@/types/product';
 
+/** What the drawer's brands are looked up within besides the word: a category, a coupon, a shop. */
+export type BrandScope = Pick<ProductQuery, 'cate_id' | 'coupon_id'> & { mer_id?: number | string };
+
 /**
  * The product filter drawer of a list searched by a word (`searched`, the word the list shows):
  *
@@ -23,7 +26,7 @@ import type { Brand } from '@/types/product';
 export function useBrandDrawer(
   sort: ProductSort,
   searched: Ref<string>,
-  scope: () => Pick<ProductQuery, 'cate_id' | 'coupon_id'> = () => ({}),
+  scope: () => BrandScope = () => ({}),
 ) {
   const rightBox = ref(false);
   const brandList = ref<Brand[]>([]);

@@ -2,6 +2,7 @@ import { shallowReactive } from 'vue';
 import { onNetworkBack } from './network';
 import { followHash, hashAddress, savedStack, syncHash, unfollowHash } from './history';
 import { homePath, isTab, manifest, optionsOf, type TabItem } from './manifest';
+import { loadPageCode } from './pageCode';
 import { createEntry, NavigationError, reloadPage, type PageEntry } from './pageEntry';
 import { formatPageUrl, parsePageUrl, type PageAddress } from './url';
 
@@ -14,11 +15,13 @@ export const MAX_STACK_DEPTH = 10;
 /**
  * The router's state. `stack` is the page stack, bottom first; its last entry is the page on screen.
  * `tabs` keeps every tab page opened since launch mounted, so switching back to a tab keeps its state,
- * as on the phone; pushed pages are unmounted when they leave the stack.
+ * as on the phone; pushed pages are unmounted when they leave the stack. `drawn` is what the shell
+ * draws: the mounted pages, and the pages that just left until the frame without them has been drawn.
  */
 export const routerState = shallowReactive({
   stack: [] as PageEntry[],
   tabs: [] as PageEntry[],
+  drawn: [] as PageEntry[],
 });
 
 /** The page on screen. */
@@ -43,15 +46,73 @@ function run(hooks: Set<() => void>): void {
   }
 }
 
-/** Applies a new stack and fires hide on the page that left the screen and show on the one that came. */
-function commit(stack: PageEntry[], tabs: PageEntry[] = routerState.tabs): void {
+/** Calls `fn` once the next frame has been drawn, or after a while where the browser draws no frames. */
+function afterNextFrame(fn: () => void): void {
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    fn();
+  };
+  requestAnimationFrame(() => setTimeout(once, 0));
+  setTimeout(once, 500);
+}
+
+let dropping = false;
+/** How many shells draw `routerState.drawn`; with none, a page that leaves has no frame to wait for. */
+let shells = 0;
+
+/**
+ * Called by the shell that draws `routerState.drawn` (the app root): while it is attached, pages that
+ * leave the stack stay drawn, hidden, until the next frame. Gives the function that detaches it.
+ */
+export function attachShell(): () => void {
+  shells += 1;
+  let attached = true;
+  return () => {
+    if (attached) shells -= 1;
+    attached = false;
+  };
+}
+
+/** Stops drawing the pages that left the stack. */
+export function dropClosedPages(): void {
+  dropping = false;
+  const mounted = mountedPages();
+  if (routerState.drawn.some((e) => !mounted.includes(e)))
+    routerState.drawn = routerState.drawn.filter((e) => mounted.includes(e));
+}
+
+/**
+ * Brings what the shell draws in step with the mounted pages. Pages keep their place, so none is
+ * moved in the document (which would lay it out again); pages that came are added after them. Pages
+ * that left are unmounted only after the next frame: tearing down a page costs about as much as
+ * drawing the one that comes back, and the user waits for the second only.
+ */
+function syncDrawn(): void {
+  const mounted = mountedPages();
+  const drawn = shells ? routerState.drawn : routerState.drawn.filter((e) => mounted.includes(e));
+  routerState.drawn = [...drawn, ...mounted.filter((e) => !drawn.includes(e))];
+  if (!dropping && drawn.some((e) => !mounted.includes(e))) {
+    dropping = true;
+    afterNextFrame(dropClosedPages);
+  }
+}
+
+/**
+ * Applies a new stack and fires hide on the page that left the screen and show on the one that came.
+ * `fromHistory`: the browser has gone to the history entry of this stack already (its back button),
+ * so the hash and the entry are left as they are.
+ */
+function commit(stack: PageEntry[], tabs: PageEntry[] = routerState.tabs, fromHistory = false): void {
   const before = currentPage();
   routerState.stack = stack;
   routerState.tabs = tabs;
+  syncDrawn();
   const after = currentPage();
   if (before && before !== after && mountedPages().includes(before)) run(before.hooks.hide);
   if (after && before !== after) run(after.hooks.show);
-  syncHash();
+  if (!fromHistory) syncHash();
 }
 
 /** The page an address names, or the error page (in a build) for one that names none. */
@@ -125,6 +186,17 @@ export async function navigateBack(delta = 1): Promise<void> {
   const keep = Math.max(1, routerState.stack.length - Math.max(1, delta));
   if (keep === routerState.stack.length) return;
   commit(routerState.stack.slice(0, keep));
+}
+
+/**
+ * Starts loading the code of the page an address (or a bare path) names, so that opening it waits
+ * for no download. Addresses that name no page and loads that fail are let be: the navigation to
+ * the page reports them, and a failed load is tried again then.
+ */
+export function prefetchPage(url: string): void {
+  const { path } = parsePageUrl(url);
+  const loader = optionsOf(path) ? manifest().load(path) : undefined;
+  if (loader) loadPageCode(loader).catch(() => undefined);
 }
 
 /** The address of the home tab, where the app opens (the title bar's way home). */
@@ -216,11 +288,12 @@ export function startRouter(opts: { url?: string; useHash?: boolean } = {}): voi
   const stack = restored ?? [typedEntry(opts.url ?? (useHash ? hashAddress() : ''))];
   routerState.tabs = stack[0].isTab ? [stack[0]] : [];
   routerState.stack = stack;
+  routerState.drawn = [...stack];
   stopOnline ??= onNetworkBack(reloadFailed);
   if (useHash) {
     followHash({
       addresses: () => routerState.stack.map((e) => formatPageUrl(e.path, e.query)),
-      closeTo: (depth) => commit(routerState.stack.slice(0, depth + 1)),
+      closeTo: (depth) => commit(routerState.stack.slice(0, depth + 1), routerState.tabs, true),
       open: openAddress,
     });
   }
@@ -233,4 +306,6 @@ export function resetRouter(): void {
   stopOnline = null;
   routerState.stack = [];
   routerState.tabs = [];
+  routerState.drawn = [];
+  dropping = false;
 }

@@ -1,15 +1,13 @@
 import { reactive } from 'vue';
-import { closeToast, showDialog, showLoadingToast, showToast as vantToast } from 'vant';
-// The components' own style sheets, without Vant's icon font (the app draws its own icons).
+import { closeToast, showLoadingToast, showToast as vantToast } from 'vant';
+// The components' own style sheets, without Vant's icon font (the app draws its own icons); the
+// dialog's come with its code (`vantDialog.ts`).
 import 'vant/es/style/base.css';
 import 'vant/es/loading/index.css';
 import 'vant/es/overlay/index.css';
 import 'vant/es/popup/index.css';
 import 'vant/es/toast/index.css';
-import 'vant/es/button/index.css';
-import 'vant/es/action-bar/index.css';
-import 'vant/es/action-bar-button/index.css';
-import 'vant/es/dialog/index.css';
+import type * as VantDialog from './vantDialog';
 
 interface ToastOptions {
   title: string;
@@ -80,8 +78,22 @@ export interface ModalOptions {
   confirmColor?: string;
 }
 
-/** Shows a modal dialog and resolves with the button the user chose. */
+let dialog: Promise<typeof VantDialog> | null = null;
+
+/**
+ * Shows a modal dialog and resolves with the button the user chose. The dialog's code comes when the
+ * app first shows one, so the first screen does not carry it; while it cannot be fetched (no network)
+ * the answer is a cancel.
+ */
 export async function showModal(opts: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
+  dialog ??= import('./vantDialog');
+  let showDialog: (typeof VantDialog)['showDialog'];
+  try {
+    ({ showDialog } = await dialog);
+  } catch {
+    dialog = null;
+    return { confirm: false, cancel: true };
+  }
   try {
     await showDialog({
       title: opts.title,

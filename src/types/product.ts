@@ -49,6 +49,8 @@ export interface Brand {
 export interface ShopRecommend {
   product_id: number;
   image: string;
+  /** A frame picture laid over the product picture; empty for none. */
+  border_pic?: string;
   store_name: string;
   price: string;
 }
@@ -68,7 +70,14 @@ export interface ShopResult {
   distance?: string;
   lat: string;
   long: string;
+  /** The shop's address, shown with its place on the map; absent when the service sent none. */
+  mer_address?: string;
   recommend: ShopRecommend[];
+  /** The shop street's pictures: the wide banner and the card picture (empty when the shop has none). */
+  mer_banner?: string;
+  mini_banner?: string;
+  /** Followers. */
+  care_count?: number;
 }
 
 /** A shop type the shop search can be narrowed to. */
@@ -93,6 +102,8 @@ export interface SharedProduct {
   user: { avatar: string; nickname: string };
   storeInfo: Pick<ProductCard, 'product_id' | 'image' | 'price' | 'store_name'> & {
     product_type: ProductType;
+    /** A shared friend-assistance campaign: its `product_assist_set_id`. */
+    activity_id?: number;
   };
 }
 

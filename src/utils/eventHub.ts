@@ -8,3 +8,9 @@ export const eventHub: Emitter<Record<string, unknown>> = mitt<Record<string, un
  * it (its id is the payload) and prices again, keeping all the shopper typed and chose there.
  */
 export const CHECKOUT_ADDRESS_SAVED = 'checkout-address-saved';
+
+/**
+ * The page scrolled a step (no payload): lists of pictures that load as they come near the screen
+ * listen to it where their page tells them of its scrolling.
+ */
+export const PAGE_SCROLL = 'scroll';

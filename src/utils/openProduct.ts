@@ -5,11 +5,19 @@ import type { ProductCard } from '@/types/product';
 import { toastText } from './feedback';
 import { productTypeOf } from './productCard';
 
+/** What opens a product: its card, or a shared product with the campaign a friend was asked to help. */
+type OpenedProduct = Pick<ProductCard, 'product_id' | 'product_type'> & {
+  /** A shared friend-assistance campaign (`product_assist_set_id`): its own page opens. */
+  activity_id?: number;
+};
+
 /**
  * The page that shows a product: its details page for an ordinary product, else the page of its
- * activity (flash sale, presale, friend assistance, group buying); each takes the product as `id`.
+ * activity: the flash-sale and presale pages take the product as `id`; the group-buy page the product
+ * as `product_id` (the service opens its running offer); an assistance product opens the list where
+ * a campaign is started, or, shared as a campaign, that campaign.
  */
-function productAddress(card: Pick<ProductCard, 'product_id' | 'product_type'>): PageAddress {
+function productAddress(card: OpenedProduct): PageAddress {
   const id = card.product_id;
   switch (productTypeOf(card)) {
     case 1:
@@ -17,9 +25,11 @@ function productAddress(card: Pick<ProductCard, 'product_id' | 'product_type'>):
     case 2:
       return pageUrl('pages/activity/presell_details/index', { id });
     case 3:
-      return pageUrl('pages/activity/assist_detail/index', { id });
+      return card.activity_id
+        ? pageUrl('pages/activity/assist_detail/index', { id: card.activity_id })
+        : pageUrl('pages/activity/assist/index');
     case 4:
-      return pageUrl('pages/activity/combination_details/index', { id });
+      return pageUrl('pages/activity/combination_details/index', { product_id: id });
     default:
       return pageUrl('pages/goods_details/index', { id });
   }
@@ -49,7 +59,7 @@ async function open(address: PageAddress): Promise<boolean> {
  * Opens a product from any card (see `productAddress`). Never rejects: a navigation that fails shows
  * its message as a toast and resolves false.
  */
-export function openProduct(card: Pick<ProductCard, 'product_id' | 'product_type'>): Promise<boolean> {
+export function openProduct(card: OpenedProduct): Promise<boolean> {
   return open(productAddress(card));
 }
 

@@ -14,6 +14,8 @@ const SAMPLE: Partial<Record<PagePath, string>> = {
   'pages/store/home/index': 'id=1',
   'pages/store/index': 'id=1',
   'pages/store/list/index': 'mer_id=1',
+  'pages/store/detail/index': 'id=1',
+  'pages/store/qualifications/index': 'mer_id=1&storeName=%E5%BA%97%E9%93%BA',
   'pages/activity/goods_seckill_details/index': 'id=1',
   'pages/activity/presell_details/index': 'id=1',
   'pages/activity/assist_detail/index': 'id=1',

@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { EXPIRES_TIME, LOGIN_STATUS, USER_INFO } from '@/config/cacheKeys';
 import { ERROR_PAGE, pageUrl, type PageAddress } from '@/app/pages';
 
@@ -127,6 +127,24 @@ export function hashOf(page: Page): string {
 /** The page on screen. */
 export function activePage(page: Page) {
   return page.locator('.page-host--active');
+}
+
+/**
+ * Scrolls the page on screen down, a screen at a time, until `target` is there, and brings it into
+ * view: the parts of a designed page further down are drawn only as they come near the screen.
+ */
+export async function scrollToDrawn(page: Page, target: Locator): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        if (await target.count()) return true;
+        await activePage(page).evaluate((el) => el.scrollBy(0, el.clientHeight));
+        return false;
+      },
+      { intervals: [100] },
+    )
+    .toBe(true);
+  await target.first().scrollIntoViewIfNeeded();
 }
 
 /** Takes the errors a test brings about on purpose (a request it made fail) out of the app's log. */

@@ -1,12 +1,11 @@
 import type { BrowserContext, Page } from '@playwright/test';
-import { activePage, expect, forgive, openApp, test } from './fixtures';
+import { activePage, expect, forgive, openApp, scrollToDrawn, test } from './fixtures';
 
 /**
- * The code of the blocks a design draws, each fetched as its own file on first use; the header blocks
- * (and what they need) come with the home page itself.
+ * The code of the blocks a design draws further down, fetched as they come near the screen; the blocks
+ * a design opens with come with the home page itself.
  */
-const BLOCK_CODE =
-  /\/src\/components\/blocks\/(?!homeComb|headerSerch|tabNav|CombSearch|DiyBlocks|DiyFrame)\w+\.vue$/;
+const BLOCK_CODE = /\/src\/components\/blocks\/(laterBlocks\.ts|richText\.vue)(\?|$)/;
 
 const home = (page: Page) => activePage(page);
 
@@ -40,7 +39,9 @@ test.describe('the home tab when the connection drops while its blocks load', ()
     test(`says the network is lost, and draws the blocks once ${way}`, async ({ page, context, errors }) => {
       await context.route(BLOCK_CODE, (route) => route.abort('internetdisconnected'));
       await openApp(page);
-      await expect(home(page).getByText('网络连接断开')).toBeVisible();
+      await expect(home(page).locator('[data-block="menus"]')).toBeVisible();
+      // Scrolled down, the blocks further down cannot fetch their code.
+      await scrollToDrawn(page, home(page).getByText('网络连接断开'));
       await expect(home(page).getByRole('button', { name: '重新连接' })).toBeVisible();
       await expect(home(page).locator('[data-block="menus"]')).toHaveCount(0);
 
@@ -49,6 +50,7 @@ test.describe('the home tab when the connection drops while its blocks load', ()
       await expect(home(page).getByText('网络连接断开')).toHaveCount(0);
       await expect(home(page).locator('[data-block="menus"]')).toBeVisible();
       await expect(home(page).locator('.home-comb__banner')).toBeVisible();
+      await scrollToDrawn(page, home(page).locator('[data-block="seckill"]'));
       forgive(errors, /Failed to load resource|net::|ERR_/);
     });
   }

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { MallWindow } from '../../mock/browser';
 import { pageUrl } from '@/app/pages';
-import { activePage, expect, forgive, holdClock, openApp, START_TIME, test } from './fixtures';
+import { activePage, expect, forgive, holdClock, openApp, scrollToDrawn, START_TIME, test } from './fixtures';
 
 const home = (page: Page) => activePage(page);
 const blockShown = (page: Page, name: string) => home(page).locator(`[data-block="${name}"]`);
@@ -111,12 +111,14 @@ test.describe('the home tab', () => {
     await expect(activePage(page)).toHaveAttribute('data-page', 'pages/activity/combination/index');
     await page.goBack();
 
+    // The blocks further down are drawn as the page scrolls to them.
     const group = blockShown(page, 'combination');
-    await group.scrollIntoViewIfNeeded();
+    await scrollToDrawn(page, group);
     await expect(group.locator('.act-head__count')).toHaveText(/^\d\d:\d\d:\d\d$/);
     await group.getByRole('button', { name: '更多' }).click();
     await expect(activePage(page)).toHaveAttribute('data-page', 'pages/activity/combination/index');
     await page.goBack();
+    await scrollToDrawn(page, blockShown(page, 'bargain'));
     await blockShown(page, 'bargain').getByRole('button', { name: '更多' }).click();
     await expect(activePage(page)).toHaveAttribute('data-page', 'pages/activity/assist/index');
   });

@@ -1,5 +1,5 @@
 import { pageUrl } from '@/app/pages';
-import { activePage, expect, hashOf, openApp, test } from './fixtures';
+import { activePage, expect, hashOf, openApp, scrollToDrawn, test } from './fixtures';
 
 /** The content blocks of the home design that show content, each by its `data-block` name. */
 const FILLED = [
@@ -33,9 +33,10 @@ test('the home tab draws every block of its design and a coupon strip receives a
   const home = activePage(page);
   await expect(home.locator('.home-comb')).toBeVisible();
   await expect(home.locator('.tab-nav')).toBeVisible();
+  // Scrolled down block by block: each is drawn as it comes near the screen.
   for (const name of FILLED) {
     const block = home.locator(`[data-block="${name}"]`);
-    await block.first().scrollIntoViewIfNeeded();
+    await scrollToDrawn(page, block);
     await expect(block.first(), name).toBeVisible();
   }
   for (const name of EMPTY) await expect(home.locator(`[data-block="${name}"]`), name).toHaveCount(1);
@@ -57,7 +58,7 @@ test('the home tab draws every block of its design and a coupon strip receives a
 test('a product of a product block opens the product page', async ({ page }) => {
   await openApp(page);
   const item = activePage(page).locator('[data-block="goodList"] .goods__item').first();
-  await item.scrollIntoViewIfNeeded();
+  await scrollToDrawn(page, item);
   const name = (await item.locator('.goods__name').innerText()).trim();
   await item.click();
   await expect(activePage(page)).toHaveAttribute('data-page', 'pages/goods_details/index');

@@ -16,7 +16,10 @@ const named = new Set(
     .filter((f) => /\.(vue|ts|css)$/.test(f))
     .flatMap(
       (f) =>
-        readFileSync(join(SRC, f), 'utf8').match(/\/static\/images\/[\w./-]+\.(?:png|jpe?g|svg|gif)/g) ?? [],
+        readFileSync(join(SRC, f), 'utf8').match(
+          // A page's own folder of pictures ("/pages/store/static/images/...") is named with its path.
+          /(?:\/[\w-]+)*\/static\/images\/[\w./-]+\.(?:png|jpe?g|svg|gif)/g,
+        ) ?? [],
     ),
 );
 

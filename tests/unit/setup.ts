@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll } from 'vitest';
+import { afterAll, afterEach, beforeAll, vi } from 'vitest';
 import { clock } from '../../mock/clock';
 import { control } from '../../mock/control';
 import { resetDb } from '../../mock/db';
@@ -28,6 +28,11 @@ installPages({
     return loaders.get(path);
   },
 });
+
+// happy-dom lays nothing out, so no part of a page can be seen coming near the screen: without an
+// observer every part counts as near at once (src/platform/nearScreen.ts). A test of the watching
+// itself puts a fake observer in its place.
+vi.stubGlobal('IntersectionObserver', undefined);
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => {

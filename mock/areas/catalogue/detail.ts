@@ -95,8 +95,19 @@ function reviewsOf(p: MallProduct): Review[] {
 function merchantOf(p: MallProduct): ProductMerchant | undefined {
   const shop = shopById(p.mer_id);
   if (!shop) return undefined;
-  const { mer_id, mer_name, mer_avatar, type_name, is_trader, care_count, services_type, product_score } =
-    shop;
+  const {
+    mer_id,
+    mer_name,
+    mer_avatar,
+    type_name,
+    is_trader,
+    care_count,
+    services_type,
+    service_phone,
+    product_score,
+    service_score,
+    postage_score,
+  } = shop;
   const recommend = db.state.catalogue.products
     .filter((x) => x.mer_id === mer_id && x.product_id !== p.product_id)
     .sort((a, b) => b.sales - a.sales)
@@ -110,10 +121,10 @@ function merchantOf(p: MallProduct): ProductMerchant | undefined {
     is_trader,
     care_count,
     services_type,
-    service_phone: '400-800-8888',
+    service_phone,
     product_score,
-    service_score: product_score,
-    postage_score: '4.8',
+    service_score,
+    postage_score,
     recommend,
   };
 }

@@ -8,8 +8,9 @@ import { optionalUser, requireUser } from '../members/session';
 import { recordVisit } from '../usercentre/collections';
 import { productById } from './catalogue';
 import { bundlesOf, goodRate, productDetail, productReviews } from './detail';
-import { brandsFor, hotNewGoods, recommended, searchProducts, searchShops, toCard } from './search';
+import { brandsFor, hotNewGoods, recommended, searchProducts, searchShops } from './search';
 import { SHOP_CATEGORIES, SHOP_TYPES } from './seed';
+import { shopHandlers } from './shops';
 
 /** Which filter of the review list a rating falls in. */
 function reviewFilterOf(rate: number): Exclude<ReviewFilter, 'count'> {
@@ -28,14 +29,6 @@ const browseHandlers = {
   getShopCategories: () => structuredClone(SHOP_CATEGORIES),
   getCategoryList: () => structuredClone(db.state.catalogue.categories),
   getHotNewGoods: ({ params }) => hotNewGoods(params.type),
-  getShopProducts: ({ params, query }) => {
-    const merId = Number(params.mer_id);
-    if (!db.state.catalogue.shops.some((s) => s.mer_id === merId)) throw new Refusal('店铺不存在', 404);
-    const rows = db.state.catalogue.products
-      .filter((p) => p.mer_id === merId)
-      .sort((a, b) => b.created - a.created);
-    return pageOf(rows, query, toCard);
-  },
 } satisfies AreaHandlers;
 
 /** A product's page: its details, bundles, reviews, and sharing it by a password. */
@@ -100,5 +93,5 @@ const productHandlers = {
   },
 } satisfies AreaHandlers;
 
-/** The catalogue area's operations: finding products and shops, and a product's own pages. */
-export const catalogueHandlers = joinHandlers(browseHandlers, productHandlers);
+/** The catalogue area's operations: finding products and shops, a product's and a shop's own pages. */
+export const catalogueHandlers = joinHandlers(browseHandlers, productHandlers, shopHandlers);

@@ -1,5 +1,12 @@
 import type { ListData } from '@/types/service';
-import type { Brand, HotNewGoods, ProductCard, ProductCategory, ShopResult } from '@/types/product';
+import type {
+  Brand,
+  HotNewGoods,
+  ProductCard,
+  ProductCategory,
+  ShopRecommend,
+  ShopResult,
+} from '@/types/product';
 import { db } from '../../db';
 import { pageOf } from '../../op';
 import { couponById } from '../coupons/coupons';
@@ -21,10 +28,23 @@ export function toCard(p: MallProduct): ProductCard {
   const card: ProductCard & Partial<MallProduct> = structuredClone(p);
   delete card.brand_id;
   delete card.cate_id;
+  delete card.mer_cate_id;
+  delete card.activity;
   delete card.listedIn;
   delete card.keywords;
   delete card.created;
   if (shop) card.merchant = { type_name: shop.type_name, is_trader: shop.is_trader, mer_name: shop.mer_name };
+  return card;
+}
+
+/** The promotion mark of each promotion kind: flash sale, friend assistance (bargain), group buying. */
+const ACTIVITY_OF: Partial<Record<MallProduct['product_type'], string>> = { 1: '1', 3: '2', 4: '3' };
+
+/** A product as a shop's goods list sends it: its card with the promotion it runs, if any. */
+export function toShopCard(p: MallProduct): ProductCard {
+  const card = toCard(p);
+  const type = p.activity?.type ?? ACTIVITY_OF[p.product_type];
+  if (type) card.activity = { type };
   return card;
 }
 
@@ -83,6 +103,8 @@ export function couponApplies(c: MallCoupon, p: MallProduct): boolean {
 }
 
 export interface ProductSearch {
+  /** Only one shop's goods. */
+  mer_id?: string;
   keyword?: string;
   cate_id?: string;
   coupon_id?: string;
@@ -108,29 +130,67 @@ const BY: Record<string, (a: MallProduct, b: MallProduct) => number> = {
 
 /** The products a search finds, sorted; the id breaks ties so pages never overlap. */
 function findProducts(q: ProductSearch): MallProduct[] {
-  const keyword = (q.keyword ?? '').trim();
-  const low = numberOf(q.price_on);
-  const high = numberOf(q.price_off);
-  const brands = idList(q.brand_id);
   const cate = numberOf(q.cate_id);
   const inCategory = cate === undefined ? null : categoryAndBelow(cate);
   const couponId = numberOf(q.coupon_id);
   const coupon = couponId === undefined ? null : (couponById(couponId) ?? null);
   if (couponId !== undefined && !coupon) return [];
+  const merId = numberOf(q.mer_id);
   const found = db.state.catalogue.products.filter(
     (p) =>
-      matches(p, keyword) &&
+      (merId === undefined || p.mer_id === merId) &&
       (!inCategory || listedUnder(p, inCategory)) &&
       (!coupon || couponApplies(coupon, p)) &&
-      (low === undefined || price(p) >= low) &&
-      (high === undefined || price(p) <= high) &&
-      (brands.length === 0 || brands.includes(p.brand_id)),
+      narrowedBy(q)(p),
   );
   // The mall's own ranking: what sells, with what is in stock first.
   const ranking = (a: MallProduct, b: MallProduct) =>
     Number(b.stock > 0) - Number(a.stock > 0) || b.sales - a.sales;
-  const by = (q.order && BY[q.order]) || ranking;
-  return found.sort((a, b) => by(a, b) || a.product_id - b.product_id);
+  return sortedBy(found, (q.order && BY[q.order]) || ranking);
+}
+
+/** The id breaks ties, so pages never overlap. */
+function sortedBy(rows: MallProduct[], by: (a: MallProduct, b: MallProduct) => number): MallProduct[] {
+  return rows.sort((a, b) => by(a, b) || a.product_id - b.product_id);
+}
+
+/** What a search's keyword (plain text, any characters), price range and brands let through. */
+function narrowedBy(q: ProductSearch): (p: MallProduct) => boolean {
+  const keyword = (q.keyword ?? '').trim();
+  const low = numberOf(q.price_on);
+  const high = numberOf(q.price_off);
+  const brands = idList(q.brand_id);
+  return (p) =>
+    matches(p, keyword) &&
+    (low === undefined || price(p) >= low) &&
+    (high === undefined || price(p) <= high) &&
+    (brands.length === 0 || brands.includes(p.brand_id));
+}
+
+/** Category `id` of shop `shop`'s own tree and its sub-categories; empty for an id not in that tree. */
+function shopCategoryAndBelow(shop: MallShop, id: number): Set<number> {
+  const found = new Set<number>();
+  for (const top of shop.categories) {
+    if (top.store_category_id === id) {
+      found.add(id);
+      for (const sub of top.children ?? []) found.add(sub.store_category_id);
+    } else if (top.children?.some((sub) => sub.store_category_id === id)) found.add(id);
+  }
+  return found;
+}
+
+/**
+ * A page of shop `shop`'s goods: found by keyword, price range and brands, within a category of the
+ * shop's own tree (a top category with its sub-categories), newest first unless another order is
+ * asked for.
+ */
+export function shopGoods(shop: MallShop, q: ProductSearch): ListData<ProductCard> {
+  const cate = numberOf(q.cate_id);
+  const inCategory = cate === undefined ? null : shopCategoryAndBelow(shop, cate);
+  const found = db.state.catalogue.products.filter(
+    (p) => p.mer_id === shop.mer_id && (!inCategory || inCategory.has(p.mer_cate_id)) && narrowedBy(q)(p),
+  );
+  return pageOf(sortedBy(found, (q.order && BY[q.order]) || BY.new), q, toShopCard);
 }
 
 /** A page of the products a search finds, as lists send them. */
@@ -139,7 +199,7 @@ export function searchProducts(q: ProductSearch): ListData<ProductCard> {
 }
 
 /** The brands of the products a keyword finds (all brands for none). */
-export function brandsFor(q: Pick<ProductSearch, 'keyword' | 'cate_id' | 'coupon_id'>): Brand[] {
+export function brandsFor(q: Pick<ProductSearch, 'keyword' | 'cate_id' | 'coupon_id' | 'mer_id'>): Brand[] {
   const ids = new Set(findProducts(q).map((p) => p.brand_id));
   return db.state.catalogue.brands.filter((b) => ids.has(b.brand_id));
 }
@@ -185,12 +245,35 @@ function position(value: unknown): [number, number] | undefined {
   return [lat, lng];
 }
 
-/** The shops a search finds, with their distance from the user when the position is known. */
+/**
+ * Metres from the user's position `location` ("latitude,longitude") to shop `shop`; undefined without
+ * a usable position or for a shop that gave no place.
+ */
+export function metresToShop(shop: MallShop, location: unknown): number | undefined {
+  const here = position(location);
+  const there = position(`${shop.lat},${shop.long}`);
+  if (!here || !there || shop.lat === '' || shop.long === '') return undefined;
+  return metresBetween(here[0], here[1], there[0], there[1]);
+}
+
+/** The products a shop recommends on the shop street, in its order, with their frame pictures. */
+export function shopRecommend(shop: MallShop): ShopRecommend[] {
+  return shop.recommend.flatMap((id) => {
+    const p = db.state.catalogue.products.find((x) => x.product_id === id);
+    if (!p) return [];
+    const { product_id, image, store_name, price } = p;
+    return [{ product_id, image, border_pic: p.border_pic ?? '', store_name, price }];
+  });
+}
+
+/**
+ * The shops a search finds, with their distance from the user when the position is known; by
+ * distance, the shops that gave no place come last.
+ */
 export function searchShops(q: ShopSearch): ListData<ShopResult> {
   const keyword = (q.keyword ?? '').trim().toLowerCase();
   const types = idList(q.mer_type_id);
   const categories = idList(q.category_id);
-  const here = position(q.location);
   const rows = db.state.catalogue.shops
     .filter(
       (s) =>
@@ -200,14 +283,11 @@ export function searchShops(q: ShopSearch): ListData<ShopResult> {
         (types.length === 0 || types.includes(s.mer_type_id)) &&
         (categories.length === 0 || categories.includes(s.category_id)),
     )
-    .map((s) => ({
-      shop: s,
-      metres: here ? metresBetween(here[0], here[1], Number(s.lat), Number(s.long)) : undefined,
-    }));
+    .map((s) => ({ shop: s, metres: metresToShop(s, q.location) }));
   const by: Record<string, (a: (typeof rows)[0], b: (typeof rows)[0]) => number> = {
     score: (a, b) => Number(b.shop.product_score) - Number(a.shop.product_score),
     care: (a, b) => b.shop.care_count - a.shop.care_count,
-    distance: (a, b) => (a.metres ?? 0) - (b.metres ?? 0),
+    distance: (a, b) => (a.metres ?? Infinity) - (b.metres ?? Infinity) || 0,
   };
   const order = (q.order && by[q.order]) || by.score;
   rows.sort((a, b) => order(a, b) || a.shop.mer_id - b.shop.mer_id);
@@ -216,17 +296,17 @@ export function searchShops(q: ShopSearch): ListData<ShopResult> {
       mer_id: shop.mer_id,
       mer_avatar: shop.mer_avatar,
       mer_name: shop.mer_name,
+      mer_banner: shop.mer_banner,
+      mini_banner: shop.mini_banner,
+      care_count: shop.care_count,
       type_name: shop.type_name,
       is_trader: shop.is_trader,
       allScore: Math.round((Number(shop.product_score) / 5) * 100),
       product_score: shop.product_score,
       lat: shop.lat,
       long: shop.long,
-      recommend: db.state.catalogue.products
-        .filter((p) => p.mer_id === shop.mer_id)
-        .sort((a, b) => b.sales - a.sales || a.product_id - b.product_id)
-        .slice(0, 3)
-        .map(({ product_id, image, store_name, price }) => ({ product_id, image, store_name, price })),
+      mer_address: shop.mer_address,
+      recommend: shopRecommend(shop),
     };
     if (metres !== undefined) result.distance = distanceText(metres);
     return result;

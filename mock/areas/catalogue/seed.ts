@@ -1,88 +1,7 @@
 import type { Brand, ProductCategory, ProductType, ShopCategory, ShopType } from '@/types/product';
 import type { SkuValue } from '@/types/productDetail';
+import { NEW_SHOP_GOODS, SHOP_SEEDS, shopCategoryId, shopTree, type ShopGood } from './shopSeed';
 import type { CatalogueState, MallProduct, MallShop } from './state';
-
-/** Where the mall's shops stand (Shanghai), so distances to the user come out as a real map would. */
-const SHOPS: Omit<MallShop, 'mer_avatar'>[] = [
-  {
-    mer_id: 1,
-    mer_name: 'Tavimo自营旗舰店',
-    type_name: '',
-    is_trader: 1,
-    mer_type_id: 1,
-    category_id: 1,
-    product_score: '4.9',
-    lat: '31.230416',
-    long: '121.473701',
-    care_count: 12800,
-    services_type: 0,
-  },
-  {
-    mer_id: 2,
-    mer_name: '鲜果时光',
-    type_name: '旗舰店',
-    is_trader: 0,
-    mer_type_id: 2,
-    category_id: 5,
-    product_score: '4.8',
-    lat: '31.224361',
-    long: '121.469170',
-    care_count: 3260,
-    services_type: 0,
-  },
-  {
-    mer_id: 3,
-    mer_name: '云裳衣橱',
-    type_name: '专卖店',
-    is_trader: 0,
-    mer_type_id: 3,
-    category_id: 3,
-    product_score: '4.6',
-    lat: '31.245105',
-    long: '121.506377',
-    care_count: 980,
-    services_type: 1,
-  },
-  {
-    mer_id: 4,
-    mer_name: '极客数码馆',
-    type_name: '',
-    is_trader: 0,
-    mer_type_id: 4,
-    category_id: 2,
-    product_score: '4.7',
-    lat: '31.197646',
-    long: '121.438017',
-    care_count: 5410,
-    services_type: 0,
-  },
-  {
-    mer_id: 5,
-    mer_name: '小满家居',
-    type_name: '',
-    is_trader: 1,
-    mer_type_id: 1,
-    category_id: 6,
-    product_score: '4.5',
-    lat: '31.262411',
-    long: '121.529045',
-    care_count: 642,
-    services_type: 0,
-  },
-  {
-    mer_id: 6,
-    mer_name: '花间美妆',
-    type_name: '旗舰店',
-    is_trader: 0,
-    mer_type_id: 2,
-    category_id: 4,
-    product_score: '4.9',
-    lat: '31.171372',
-    long: '121.411612',
-    care_count: 7720,
-    services_type: 0,
-  },
-];
 
 /** Shop types of the shop filter. */
 export const SHOP_TYPES: ShopType[] = [
@@ -242,6 +161,7 @@ function products(): MallProduct[] {
         mer_id,
         brand_id,
         cate_id: BASE_CATEGORY[b],
+        mer_cate_id: 0,
         keywords: words,
         issetCoupon: id % 3 === 0 ? 1 : 0,
         delivery_free: id % 2 === 0 ? 1 : 0,
@@ -262,10 +182,96 @@ function products(): MallProduct[] {
     }
   }
   list.push(loungewear(id + 1));
+  const gift = giftCard(id + 2);
+  list.push(...newShopGoods(id + 3));
   // The gift card comes last.
-  list.push(giftCard(id + 2));
+  list.push(gift);
   pickHot(list);
   return list;
+}
+
+/** A product of one of the shops opened after the first six, listed under its place in the shop's tree. */
+function shopGood(id: number, merId: number, good: ShopGood): MallProduct {
+  const groups = groupsOf(good.cate);
+  const stock = good.soldOut ? 0 : 30 + ((id * 41) % 200);
+  const p: MallProduct = {
+    product_id: id,
+    spu_id: id,
+    store_name: good.name,
+    image: `/mall-pictures/product/${id}.svg`,
+    border_pic: good.border ? '/mall-pictures/frame.svg' : '',
+    price: yuan(good.fen),
+    ot_price: yuan(Math.round(good.fen * 1.25)),
+    stock,
+    // Young shops sell little yet, so the mall's best-seller lists stay as they were.
+    sales: good.sales ?? (id * 7) % 60,
+    product_type: good.type ?? 0,
+    ...(good.activity ? { activity: { type: good.activity } } : {}),
+    mer_id: merId,
+    brand_id: good.brand,
+    cate_id: good.cate,
+    mer_cate_id: shopCategoryId(merId, good.at[0], good.at[1]),
+    keywords: good.words,
+    // Shops that hand out coupons for all their goods.
+    issetCoupon: [7, 8, 11].includes(merId) ? 1 : 0,
+    delivery_free: id % 2,
+    show_svip_info: { show_svip: id % 3 ? 1 : 0, show_svip_price: 1 },
+    svip_price: yuan(Math.round(good.fen * 0.95)),
+    max_extension: good.extension ?? '0.00',
+    rate: (4.3 + ((id * 3) % 7) / 10).toFixed(1),
+    reply_count: (id * 11) % 90,
+    created: id,
+    min_count: 0,
+    max_count: 0,
+    groups,
+    skus: {},
+  };
+  p.skus = skusOf(id, good.fen, stock, groups);
+  p.stock = Object.values(p.skus).reduce((sum, v) => sum + v.stock, 0);
+  return p;
+}
+
+/** The goods of shops 7 to 12, from id `first` on. */
+function newShopGoods(first: number): MallProduct[] {
+  let id = first;
+  return Object.entries(NEW_SHOP_GOODS).flatMap(([merId, { goods }]) =>
+    goods.map((good) => shopGood(id++, Number(merId), good)),
+  );
+}
+
+/**
+ * The shops with their own trees and recommendations. The first six shops' products are sorted into
+ * their shop's tree by the mall category they belong to; a shop recommends its best sellers.
+ */
+function shops(products: MallProduct[]): MallShop[] {
+  return SHOP_SEEDS.map(({ hasMini, recommends, tree, ...seed }) => {
+    const own = products.filter((p) => p.mer_id === seed.mer_id);
+    const named = NEW_SHOP_GOODS[seed.mer_id]?.tree;
+    const categories = named
+      ? shopTree(seed.mer_id, named)
+      : shopTree(
+          seed.mer_id,
+          tree.map(([top, subs]) => [top, subs.map(([name]) => name)]),
+        );
+    if (!named)
+      for (const p of own) {
+        const t = tree.findIndex(([, subs]) => subs.some(([, takes]) => takes(p)));
+        const s = t < 0 ? -1 : tree[t][1].findIndex(([, takes]) => takes(p));
+        p.mer_cate_id = t < 0 ? shopCategoryId(seed.mer_id, 0, 0) : shopCategoryId(seed.mer_id, t, s);
+      }
+    const recommend = [...own]
+      .sort((a, b) => b.sales - a.sales || a.product_id - b.product_id)
+      .slice(0, recommends)
+      .map((p) => p.product_id);
+    return {
+      ...seed,
+      mer_avatar: `/mall-pictures/shop/${seed.mer_id}.svg`,
+      mer_banner: `/mall-pictures/shop-banner/${seed.mer_id}.svg`,
+      mini_banner: hasMini ? `/mall-pictures/shop-card/${seed.mer_id}.svg` : '',
+      recommend,
+      categories,
+    };
+  });
 }
 
 /** The category of picks: the top category "热门推荐", which lists best sellers of every category. */
@@ -297,6 +303,7 @@ function loungewear(id: number): MallProduct {
     mer_id: 3,
     brand_id: 5,
     cate_id: 431,
+    mer_cate_id: 0,
     keywords: '家居服 睡衣 服饰',
     issetCoupon: 0,
     delivery_free: 1,
@@ -337,6 +344,7 @@ function giftCard(id: number): MallProduct {
     mer_id: 1,
     brand_id: 1,
     cate_id: 331,
+    mer_cate_id: 0,
     keywords: '礼品卡 卡券 虚拟',
     issetCoupon: 0,
     delivery_free: 1,
@@ -395,11 +403,12 @@ function categories(): ProductCategory[] {
 }
 
 export function seedCatalogue(): CatalogueState {
+  const all = products();
   return {
-    shops: SHOPS.map((s) => ({ ...s, mer_avatar: `/mall-pictures/shop/${s.mer_id}.svg` })),
+    shops: shops(all),
     brands: BRANDS,
     categories: categories(),
-    products: products(),
+    products: all,
     // Passwords shared by 林小满: an ordinary product and one asking friends for help.
     sharePasswords: {
       '￥Tv8K2mQ7￥': { uid: 1, product_id: 6 },

@@ -10,9 +10,8 @@ import type { ProductType } from '@/types/product';
 import { clock } from '../../clock';
 import { categoryTree, listProducts, listShops } from '../catalogue/catalogue';
 import { categoryAndBelow, toCard } from '../catalogue/search';
-import { listCoupons } from '../coupons/coupons';
+import { hasReceived, listCoupons } from '../coupons/coupons';
 import type { MallUser } from '../members/state';
-import { heldCoupons } from '../shopping/shopping';
 
 const KIND_TYPE: Record<ActivityKind, ProductType> = { seckill: 1, presell: 2, bargain: 3, combination: 4 };
 
@@ -36,19 +35,21 @@ function shopOf(raw: string | undefined): number | undefined {
 /** The coupons a coupon strip offers (a shop's own, or the mall's), those still to be had or already held. */
 export function couponOffers(q: { mer_id?: string; limit?: string }, user: MallUser | null): OfferedTicket[] {
   const merId = shopOf(q.mer_id);
-  const held = user ? heldCoupons(user.info.uid) : [];
+  const received = (id: number) => !!user && hasReceived(user.info.uid, id);
+  const now = clock.format();
   return (
     listCoupons()
       .filter((c) => (merId ? 'mer_id' in c.scope && c.scope.mer_id === merId : true))
-      // One with none left is offered only to whoever already holds it (as received).
-      .filter((c) => c.remain !== 0 || held.includes(c.coupon_id))
+      .filter((c) => c.start_time <= now && now <= c.end_time)
+      // One with none left is offered only to whoever already received it.
+      .filter((c) => c.remain !== 0 || received(c.coupon_id))
       .slice(0, limitOf(q.limit, 10))
       .map((c) => ({
         coupon_id: c.coupon_id,
         title: c.title,
         coupon_price: c.coupon_price,
         use_min_price: c.use_min_price,
-        issue: held.includes(c.coupon_id),
+        issue: received(c.coupon_id),
       }))
   );
 }
@@ -101,7 +102,7 @@ export function featuredShops(q: { limit?: string }): FeaturedShop[] {
       mer_id: s.mer_id,
       mer_name: s.mer_name,
       mer_avatar: s.mer_avatar,
-      mer_banner: `/mall-pictures/banner/shop-${s.mer_id}.svg`,
+      mer_banner: s.mer_banner,
       type_name: s.type_name,
       is_trader: s.is_trader,
       recommend: listProducts()

@@ -4,7 +4,9 @@ import { Refusal } from '../../op';
 import { optionalUser } from '../members/session';
 import { activityProducts, couponOffers, featuredPosts, featuredShops, hotRanking } from './blocks';
 import { takeGiftCoupons } from './gifts';
+import { knownShop } from '../catalogue/shops';
 import { shopDesign } from './shopDesign';
+import { shopTopicsOf } from './topics';
 
 /** The design area's operations: the designed home and shop pages, and what their blocks show. */
 export const designHandlers = {
@@ -18,6 +20,7 @@ export const designHandlers = {
     if (!design) throw new Refusal('店铺不存在', 404);
     return design;
   },
+  getShopTopics: ({ params }) => shopTopicsOf(knownShop(params.mer_id).mer_id),
   getCouponOffers: (ctx) => couponOffers(ctx.query, optionalUser(ctx)),
   getActivityProducts: ({ params, query }) => {
     const block = activityProducts(params.kind, query);

@@ -1,7 +1,42 @@
 import type { DiyItem, HomeCombConfig, PageDesign } from '@/types/diy';
 
+/** A topic a shop runs: the banner its topics section and topic block show, and the topic it opens. */
+export interface MallTopic {
+  id: number;
+  mer_id: number;
+  title: string;
+  image: string;
+}
+
+/** The shops' topics, by shop: titles in the shop's order (shops 9 and 12 run none). */
+const SHOP_TOPICS: Record<number, string[]> = {
+  1: ['自营年货节', '数码焕新季'],
+  2: ['当季鲜果节', '进口水果周', '坏果包赔'],
+  3: ['春装上新', '通勤好衣'],
+  4: ['极客装备展', '影像创作季'],
+  5: ['家居焕新', '好眠家纺'],
+  6: ['护肤节', '彩妆新品'],
+  7: ['春茶开采节', '岩茶品鉴会', '茶器雅集'],
+  8: ['苏州好床品', '毛浴巾专场'],
+  10: ['绿植进家', '阳台花园'],
+  11: ['法式通勤', '半身裙专场', '配饰小物'],
+};
+
+/** The topics of every shop, with ids of their own from 101 on. */
+function shopTopics(): MallTopic[] {
+  let id = 100;
+  return Object.entries(SHOP_TOPICS).flatMap(([merId, titles]) =>
+    titles.map((title) => {
+      id += 1;
+      return { id, mer_id: Number(merId), title, image: `/mall-pictures/topic/${id}.svg` };
+    }),
+  );
+}
+
 /** The home designs the mall's staff keep, the one in use, and the coupons given to new members. */
 export interface DesignState {
+  /** The topics the shops run. */
+  topics: MallTopic[];
   homes: PageDesign[];
   /** Position in `homes` of the design the home page shows. */
   active: number;
@@ -141,6 +176,7 @@ const tabNav = (): DiyItem => ({
 /** The home designs: the first uses every block but the search header, the second the search header. */
 export function seedDesign(): DesignState {
   return {
+    topics: shopTopics(),
     homes: [
       {
         styleConfig: [homeComb(), tabNav(), ...contentBlocks()],

@@ -46,6 +46,11 @@ export function countFollowedShops(uid: number): number {
   return followsOf(uid).length;
 }
 
+/** Whether member `uid` follows shop `merId`. */
+export function followsShop(uid: number, merId: number): boolean {
+  return followsOf(uid).includes(merId);
+}
+
 /** The entries of the user's browsing history, for the "my" tab's counter. */
 export function countHistory(uid: number): number {
   return visitsOf(uid).length;

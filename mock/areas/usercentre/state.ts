@@ -25,6 +25,7 @@ export function seedUserCentre(): UserCentreState {
       item('每日签到', 'sign', '/pages/users/user_sgin/index'),
       item('会员中心', 'vip', '/pages/annex/vip_paid/index'),
       item('领券中心', 'coupon', '/pages/activity/collect_coupons/index'),
+      item('店铺街', 'shop', '/pages/store/shopStreet/index'),
       item('地址管理', 'address', '/pages/users/user_address_list/index'),
       item('发票管理', 'invoice', '/pages/users/user_invoice_list/index'),
       item('售后记录', 'refund', '/pages/users/refund/list'),

@@ -1,4 +1,4 @@
-import { defineAsyncComponent, ref, type Component } from 'vue';
+import { defineAsyncComponent, ref, type Component, type Ref } from 'vue';
 import { onNetworkBack } from '@/platform/network';
 
 /** The loads whose code could not be fetched, each resuming its load when called. */
@@ -24,6 +24,17 @@ function isFetchFailure(err: Error): boolean {
   return err instanceof TypeError || /fetch|preload|importing a module/i.test(err.message);
 }
 
+/** Whether the code of each component made by `lazyBlock` has arrived. */
+const arrived = new WeakMap<Component, Ref<boolean>>();
+
+/**
+ * Whether a component can draw at once: its code has arrived, or it is not one whose code `lazyBlock`
+ * fetches. Reactive, so a host can keep a block's room until it draws.
+ */
+export function blockCodeReady(component: Component): boolean {
+  return arrived.get(component)?.value ?? true;
+}
+
 /**
  * A component whose code is fetched when it is first drawn. A fetch that fails for want of a connection
  * does not fail for good: the component draws nothing and waits, and every copy of it drawn meanwhile
@@ -31,10 +42,14 @@ function isFetchFailure(err: Error): boolean {
  */
 export function lazyBlock(load: () => Promise<{ default: Component } | Component>): Component {
   let startedAt = 0;
-  return defineAsyncComponent({
+  const ready = ref(false);
+  const component = defineAsyncComponent({
     loader: () => {
       startedAt = networkReturns;
-      return load();
+      return load().then((code) => {
+        ready.value = true;
+        return code;
+      });
     },
     onError(err, retry, fail) {
       if (!isFetchFailure(err)) return fail();
@@ -45,6 +60,8 @@ export function lazyBlock(load: () => Promise<{ default: Component } | Component
       stopWaitingForNetwork ??= onNetworkBack(retryBlockCode);
     },
   });
+  arrived.set(component, ready);
+  return component;
 }
 
 /** Fetches again the code of every part whose fetch failed; one that fails again waits once more. */

@@ -1,41 +1,56 @@
 import type { Component } from 'vue';
+import blankPage from './blankPage.vue';
+import coupon from './coupon.vue';
+import goodList from './goodList.vue';
+import guide from './guide.vue';
 import headerSerch from './headerSerch.vue';
 import homeComb from './homeComb.vue';
+import type * as LaterBlocks from './laterBlocks';
 import { lazyBlock as lazy } from './lazyBlock';
+import menus from './menus.vue';
+import news from './news.vue';
+import pictureCube from './pictureCube.vue';
+import swiperBg from './swiperBg.vue';
 import tabNav from './tabNav.vue';
+import titles from './titles.vue';
 
-// The header blocks sit on the first screen and come with the page; every other block is fetched as its
-// own chunk when a design first draws it, so a design pays only for the blocks it uses. A chunk lost
-// with the connection is fetched again once the page retries or the network is back.
+// The blocks a design opens with (the headers, banners, menus, news, coupons, pictures, titles and the
+// first products) come with the page that draws the design, so its first screen waits for no more
+// code. The others are fetched when a design first draws one, as it comes near the screen: all of
+// them together (`laterBlocks`), but the rich text on its own, as it brings the HTML sanitiser. A fetch
+// lost with the connection is made again once the page retries or the network is back.
+
+/** A block of `laterBlocks`, fetched with all the others there when a design first draws one. */
+const later = (name: keyof typeof LaterBlocks) => lazy(() => import('./laterBlocks').then((m) => m[name]));
 
 /** The page blocks by name, exactly as designs name them (letter case included). */
 export const diyBlockRegistry = {
-  activeParty: lazy(() => import('./activeParty.vue')),
-  bargain: lazy(() => import('./bargain.vue')),
-  blankPage: lazy(() => import('./blankPage.vue')),
-  combination: lazy(() => import('./combination.vue')),
-  coupon: lazy(() => import('./coupon.vue')),
-  customerService: lazy(() => import('./customerService.vue')),
-  follow: lazy(() => import('./follow.vue')),
-  goodList: lazy(() => import('./goodList.vue')),
-  guide: lazy(() => import('./guide.vue')),
+  activeParty: later('activeParty'),
+  bargain: later('bargain'),
+  blankPage,
+  combination: later('combination'),
+  coupon,
+  customerService: later('customerService'),
+  follow: later('follow'),
+  goodList,
+  guide,
   headerSerch,
   homeComb,
-  hotRanking: lazy(() => import('./hotRanking.vue')),
-  liveBroadcast: lazy(() => import('./liveBroadcast.vue')),
-  menus: lazy(() => import('./menus.vue')),
-  news: lazy(() => import('./news.vue')),
-  pictureCube: lazy(() => import('./pictureCube.vue')),
-  plantList: lazy(() => import('./plantList.vue')),
-  presellList: lazy(() => import('./presellList.vue')),
-  promotionList: lazy(() => import('./promotionList.vue')),
+  hotRanking: later('hotRanking'),
+  liveBroadcast: later('liveBroadcast'),
+  menus,
+  news,
+  pictureCube,
+  plantList: later('plantList'),
+  presellList: later('presellList'),
+  promotionList: later('promotionList'),
   richText: lazy(() => import('./richText.vue')),
-  seckill: lazy(() => import('./seckill.vue')),
-  shopList: lazy(() => import('./shopList.vue')),
-  swiperBg: lazy(() => import('./swiperBg.vue')),
+  seckill: later('seckill'),
+  shopList: later('shopList'),
+  swiperBg,
   tabNav,
-  titles: lazy(() => import('./titles.vue')),
-  topic: lazy(() => import('./topic.vue')),
+  titles,
+  topic: later('topic'),
 } as const satisfies Record<string, Component>;
 
 /** A name of `diyBlockRegistry`. */

@@ -1,10 +1,9 @@
 import type { DiscountsBundle, ProductMerchant } from '@/types/productDetail';
+import { followerCount } from '@/utils/merchant';
 
 /** A shop's follower line: whole counts below ten thousand, else ten-thousands with two decimals. */
 export function followerText(merchant: Pick<ProductMerchant, 'care_count'> | null | undefined): string {
-  const count = Number(merchant?.care_count) || 0;
-  if (count < 10000) return `${count}人关注`;
-  return `${(count / 10000).toFixed(2)}万人关注`;
+  return `${followerCount(Number(merchant?.care_count) || 0)}人关注`;
 }
 
 /** The parameter row: the names of the first two parameters, always followed by "...". */

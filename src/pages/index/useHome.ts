@@ -1,6 +1,7 @@
 import { computed, ref, watch } from 'vue';
-import { getGiftCoupons, getHomeDesign } from '@/api/public';
-import { getCategoryList, getProductList, getRecommendProducts } from '@/api/store';
+import { getGiftCoupons } from '@/api/public';
+import { getProductList, getRecommendProducts } from '@/api/store';
+import { loadHomeDesign } from '@/app/homeDesign';
 import { retryBlockCode } from '@/components/blocks/lazyBlock';
 import { useDesignRecord } from '@/components/blocks/useDesignRecord';
 import { usePagedList } from '@/composables/usePagedList';
@@ -28,11 +29,6 @@ export function sortGrid<T>(sortList: readonly T[]): { cells: T[]; more: boolean
   return { cells: sortList.slice(0, 9), more: sortList.length >= 9 };
 }
 
-async function fetchHome() {
-  const [d, c] = await Promise.all([getHomeDesign(), getCategoryList().catch(() => ({ data: [] }))]);
-  return { design: d.data, tree: c.data as ProductCategory[] };
-}
-
 export interface HomeOptions {
   /** The mall shows recommended products (`recommend_switch` is 1). */
   recommendOn: () => boolean;
@@ -47,13 +43,19 @@ export interface HomeOptions {
  *
  * The recommended products load, and page on as the page reaches its end (after the promotion
  * products of a last promotion list have all come), only while `recommendOn`; a category without
- * products shows their first page whatever the switch says.
+ * products shows their first page whatever the switch says. Both lists sit below the design's first
+ * screen: each loads once its place comes near the screen (`recommendNear`, and `blockNear` of the
+ * promotion list), not with the design.
  */
 export function useHome(options: HomeOptions) {
-  const home = useDesignRecord(fetchHome, () => {
-    if (options.recommendOn()) void hot.reload();
-    if (endsInPromotion.value) void promotion.reload();
+  // The first load takes the design the app asked for as it started (see `startHomeDesign`).
+  // A list whose place came near as the design was drawn is on its way already.
+  const home = useDesignRecord(loadHomeDesign, () => {
+    if (options.recommendOn() && hotNear.value && !hot.loading.value) void hot.reload();
+    if (endsInPromotion.value && promotionNear.value && !promotion.loading.value) void promotion.reload();
   });
+  const hotNear = ref(false);
+  const promotionNear = ref(false);
   const design = computed(() => home.data.value?.design ?? null);
   const tree = computed(() => home.data.value?.tree ?? []);
   const navIndex = ref(0);
@@ -77,14 +79,28 @@ export function useHome(options: HomeOptions) {
   const endsInPromotion = computed(
     () => styleConfig.value[styleConfig.value.length - 1]?.name === 'promotionList',
   );
-  /** Loads the recommended products' first page unless it has come or is on its way. */
-  function startHot(): void {
-    if (!hot.loaded.value && !hot.loading.value && !hot.error.value) void hot.reload();
+  /** Loads a list's first page unless it has come, is on its way or failed (its line offers a retry). */
+  function start(list: typeof hot | typeof promotion): void {
+    if (!list.loaded.value && !list.loading.value && !list.error.value) void list.reload();
   }
+  const startHot = () => start(hot);
   // The switch may arrive with the configuration after the design.
   watch(options.recommendOn, (on) => {
-    if (on && home.data.value) startHot();
+    if (on && home.data.value && hotNear.value) startHot();
   });
+
+  /** The place of the recommended products has come near the screen. */
+  function recommendNear(): void {
+    hotNear.value = true;
+    if (options.recommendOn() && home.data.value) startHot();
+  }
+
+  /** A block of the design has come near the screen: a last promotion list loads its products. */
+  function blockNear(name: string): void {
+    if (name !== 'promotionList') return;
+    promotionNear.value = true;
+    if (endsInPromotion.value && home.data.value) start(promotion);
+  }
   watch(
     () => navIndex.value > 0 && sortProduct.empty.value,
     (empty) => {
@@ -181,6 +197,8 @@ export function useHome(options: HomeOptions) {
     changeTab,
     changeDiy,
     reachBottom,
+    recommendNear,
+    blockNear,
     couponArray,
     showCoupon,
     loadGiftCoupons,

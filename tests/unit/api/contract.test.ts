@@ -2,7 +2,7 @@ import { createPinia, setActivePinia } from 'pinia';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { control, type OperationName } from '../../../mock/control';
 import { db } from '../../../mock/db';
-import { server } from '../../../mock/node';
+import { findOperation } from '../../../mock/handlers';
 import * as generalApi from '@/api/general';
 import { RequestError, type Operation } from '@/api/http';
 import * as publicApi from '@/api/public';
@@ -25,15 +25,14 @@ function operations(): [string, Operation<never, unknown>][] {
 
 describe('the contract between the app and the built-in mall', () => {
   it('serves every operation of the app under its own method and path, each once', () => {
-    const served = server
-      .listHandlers()
-      .map((h) => (h as unknown as { info: { method: string; path: string } }).info)
-      .filter((info) => String(info.path).startsWith('*/api/'))
-      .map((info) => `${info.method} ${info.path}`);
-    const wanted = operations().map(([, op]) => `${op.method} */api/${op.path}`);
+    const wanted = operations();
     expect(wanted.length).toBeGreaterThan(10);
-    expect([...served].sort()).toEqual([...wanted].sort());
-    expect(new Set(wanted).size).toBe(wanted.length);
+    for (const [name, op] of wanted) {
+      const address = op.path.replace(/:\w+/g, '7');
+      expect(findOperation(op.method, address)?.value.name, `${op.method} ${op.path}`).toBe(name);
+    }
+    const addresses = wanted.map(([, op]) => `${op.method} ${op.path}`);
+    expect(new Set(addresses).size).toBe(addresses.length);
   });
 
   it('throws for a test control that names no operation, rather than testing nothing', () => {

@@ -4,6 +4,7 @@ import { h } from 'vue';
 import BottomSheet from '@/components/base/BottomSheet/index.vue';
 import CenterModal from '@/components/base/CenterModal/index.vue';
 import SideDrawer from '@/components/base/SideDrawer/index.vue';
+import bottomPopup from '@/components/base/bottomPopup/index.vue';
 
 enableAutoUnmount(afterEach);
 
@@ -63,5 +64,21 @@ describe('BottomSheet', () => {
   it('slides up from the bottom in 0.3 s over a mask that locks scrolling', () => {
     const popup = mount(BottomSheet, { props: { show: true } }).getComponent({ name: 'van-popup' });
     expect(popup.props()).toMatchObject({ position: 'bottom', duration: 0.3, lockScroll: true, round: true });
+  });
+});
+
+describe('bottomPopup', () => {
+  it('opens and closes through its reference, and closes on a mask tap', async () => {
+    const w = mount(bottomPopup, { slots: { default: '<p class="body">内容</p>' }, attachTo: document.body });
+    const popup = w.vm as unknown as { open: () => void; close: () => void };
+    expect(w.find('.body').exists()).toBe(false);
+    popup.open();
+    await w.vm.$nextTick();
+    expect(w.get('.body').isVisible()).toBe(true);
+    await w.get('.van-overlay').trigger('click');
+    expect(w.get('.van-popup').isVisible()).toBe(false);
+    popup.open();
+    popup.close();
+    expect(w.emitted('change')).toEqual([[true], [false], [true], [false]]);
   });
 });

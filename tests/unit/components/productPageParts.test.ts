@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Swipe as VanSwipe } from 'vant';
 import { db } from '../../../mock/db';
 import { loginByPassword } from '@/api/public';
-import { timeYMD } from '@/components/product/couponListWindow/coupon';
+import { timeYMD } from '@/utils/format';
 import CouponListWindow from '@/components/product/couponListWindow/index.vue';
 import ProductConSwiper from '@/components/product/productConSwiper/index.vue';
 import UserEvaluation from '@/components/product/userEvaluation/index.vue';

@@ -52,7 +52,8 @@ describe('the catalogue of the built-in mall', () => {
 
   it('pages without overlap or gaps, and every card carries its shop', async () => {
     const seen: number[] = [];
-    for (let page = 1; page <= 7; page++) {
+    const pages = Math.ceil(db.state.catalogue.products.length / 10);
+    for (let page = 1; page <= pages; page++) {
       const { data } = await getProductList({ page, limit: 10, order: 'price_asc' });
       seen.push(...data.list.map((p) => p.product_id));
       expect(data.list.every((p) => p.merchant?.mer_name)).toBe(true);

@@ -106,11 +106,11 @@ describe('browsing history', () => {
 
   it('sends no product summary for a product that has left the catalogue', async () => {
     as(1);
-    db.state.shopping.favourites[1] = [6, 77];
+    db.state.shopping.favourites[1] = [6, 977];
     const { data } = await getCollectProducts({ page: 1, limit: 10 });
     expect(data.list.map((r) => [r.type_id, !!r.spu])).toEqual([
       [6, true],
-      [77, false],
+      [977, false],
     ]);
   });
 });

@@ -1,6 +1,6 @@
 import { createPinia, setActivePinia } from 'pinia';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { db, seed, STATE_VERSION, usePersistence, type MallState } from '../../../mock/db';
+import { db, flushDb, saveDb, seed, STATE_VERSION, usePersistence, type MallState } from '../../../mock/db';
 import { loginByPassword } from '@/api/public';
 
 beforeEach(() => setActivePinia(createPinia()));
@@ -28,4 +28,29 @@ it('goes on answering when the browser storage is full', async () => {
   expect(data.user.uid).toBe(1);
   expect(save).toHaveBeenCalled();
   expect(db.state.members.sessions[data.token]).toBeDefined();
+});
+
+it('saves the writes of a moment once, when the persistence says, and at once when asked', async () => {
+  const save = vi.fn();
+  const later = vi.fn<(flush: () => void) => void>();
+  usePersistence({ load: () => null, save, later });
+  const sign = () => loginByPassword({ account: '13800138000', password: 'Tavimo123' });
+  await sign();
+  await sign();
+  expect(save).not.toHaveBeenCalled();
+  expect(later).toHaveBeenCalledTimes(1);
+  later.mock.calls[0][0]();
+  expect(save).toHaveBeenCalledTimes(1);
+  expect(Object.keys(save.mock.calls[0][0].members.sessions)).toHaveLength(
+    Object.keys(db.state.members.sessions).length,
+  );
+  flushDb();
+  expect(save).toHaveBeenCalledTimes(1);
+
+  // A save asked for (the page's `__mall.save()`, a reset) writes now, and leaves nothing waiting.
+  await sign();
+  saveDb();
+  expect(save).toHaveBeenCalledTimes(2);
+  flushDb();
+  expect(save).toHaveBeenCalledTimes(2);
 });

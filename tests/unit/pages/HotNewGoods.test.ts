@@ -100,7 +100,7 @@ describe('the hot and new goods page', () => {
     const w = await open();
     const total = db.state.catalogue.products.length;
     expect(w.text()).not.toContain(END);
-    for (let i = 0; i < 10 && !w.text().includes(END); i++) await reachBottom();
+    for (let i = 0; i <= total / 10 && !w.text().includes(END); i++) await reachBottom();
     // The line shows once, and only when every product has been listed.
     expect(w.text().split(END)).toHaveLength(2);
     expect(new Set(rows(w)).size).toBe(total);

@@ -270,7 +270,7 @@ describe('the shops tab', () => {
   it('loads on first showing, asks the position once for the distance order and shows distances', async () => {
     const w = await open('');
     await tap(w, '[role="tab"]', '店铺');
-    expect(w.findAll('.shop-card')).toHaveLength(6);
+    expect(w.findAll('.shop-card')).toHaveLength(10);
     expect(w.find('.shop-card__distance').exists()).toBe(false);
     expect(shopSearches()[0]).toMatchObject({ order: 'score', page: '1' });
     expect(shopSearches()[0].location).toBeUndefined();
@@ -324,7 +324,7 @@ describe('the shops tab', () => {
     expect(w.get('[role="alert"]').text()).toContain('服务器开小差了');
     expect(w.text()).not.toContain('暂无店铺');
     await tap(w, 'button', '重新加载');
-    expect(w.findAll('.shop-card')).toHaveLength(6);
+    expect(w.findAll('.shop-card')).toHaveLength(10);
   });
 
   it('with mer_location 0 has no location icon and no distance order', async () => {

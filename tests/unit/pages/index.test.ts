@@ -8,6 +8,7 @@ import { getProductList } from '@/api/store';
 import { lazyBlock } from '@/components/blocks/lazyBlock';
 import { diyBlockRegistry } from '@/components/blocks/registry';
 import { usePagedList } from '@/composables/usePagedList';
+import { startHomeDesign } from '@/app/homeDesign';
 import { pageUrl } from '@/app/pages';
 import IndexPage from '@/pages/index/index.vue';
 import { sortGrid, PRIVACY_AGREED, SHARE_GUIDE_SEEN } from '@/pages/index/useHome';
@@ -332,6 +333,8 @@ describe('overlays and failures', () => {
       expect(w.find('.home-comb').exists()).toBe(false);
 
       await again(w);
+      // The block's code is fetched again; on a busy machine that takes more than a turn.
+      await vi.dynamicImportSettled();
       await flushPromises();
       expect(w.text()).not.toContain('网络连接断开');
       expect(blocksOnShow(w)).toContain('menus');
@@ -348,6 +351,23 @@ describe('overlays and failures', () => {
     await flushPromises();
     expect(w.find('[role="alert"]').exists()).toBe(false);
     expect(blocksOnShow(w)).toContain('menus');
+  });
+
+  it.each([
+    ['draws the design the app asked for as it started, asking no second time', null, 1],
+    ['says why the design the app asked for as it started was refused, and asks again', '服务器开小差了', 2],
+  ])('%s', async (_, refusal, asked) => {
+    if (refusal) control.fail('getHomeDesign', refusal, 400, 1);
+    startHomeDesign();
+    await flushPromises();
+    const w = await open();
+    if (refusal) {
+      expect(w.get('[role="alert"]').text()).toContain(refusal);
+      await w.get('[role="alert"] button').trigger('click');
+      await flushPromises();
+    }
+    expect(blocksOnShow(w)).toContain('menus');
+    expect(control.calls.filter((c) => c === 'getHomeDesign')).toHaveLength(asked);
   });
 
   it('shows that it is loading while the design is on its way, its search header already usable', async () => {

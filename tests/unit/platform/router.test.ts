@@ -2,7 +2,7 @@ import { flushPromises, mount } from '@vue/test-utils';
 import { createPinia } from 'pinia';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PullRefresh } from 'vant';
-import { defineComponent, h } from 'vue';
+import { defineComponent, h, nextTick } from 'vue';
 import App from '@/App.vue';
 import { appPages } from '@/app/pageModules';
 import { pageUrl, type PageAddress } from '@/app/pages';
@@ -73,6 +73,9 @@ async function settle() {
   await flushPromises();
   // Code the shell loads when first needed (the sign-in popup) arrives too.
   await vi.dynamicImportSettled();
+  await flushPromises();
+  // The frame is drawn: pages that left the stack go (they are drawn until then).
+  router.dropClosedPages();
   await flushPromises();
 }
 
@@ -155,6 +158,96 @@ describe('page stack', () => {
   it('rejects an address that names no page', async () => {
     await expect(router.navigateTo('/pages/nowhere/index' as PageAddress)).rejects.toThrow(/没有这个页面/);
     expect(stackPaths()).toEqual(['pages/index/index']);
+  });
+});
+
+describe('pages under the one on screen', () => {
+  const host = (path: string) => wrapper.find(`.page-host[data-page="${path}"]`);
+  const home = 'pages/index/index';
+  const info = pageUrl('pages/users/user_info/index');
+
+  it('keep their elements and scroll position, and come back without being drawn anew', async () => {
+    const homeEl = host(home).element as HTMLElement;
+    const probeEl = homeEl.querySelector('.probe');
+    homeEl.scrollTop = 640;
+    await router.navigateTo(info);
+    await settle();
+    await router.navigateTo(pageUrl('pages/annex/vip_paid/index'));
+    await settle();
+    expect(host(home).element).toBe(homeEl);
+    await router.navigateBack(2);
+    await settle();
+    expect(host(home).element).toBe(homeEl);
+    expect(homeEl.querySelector('.probe')).toBe(probeEl);
+    expect(homeEl.scrollTop).toBe(640);
+    expect(events.map(short)).toEqual([
+      'index hide',
+      'users/user_info load {}',
+      'users/user_info show',
+      'users/user_info hide',
+      'annex/vip_paid load {}',
+      'annex/vip_paid show',
+      'index show',
+      'users/user_info unload',
+      'annex/vip_paid unload',
+    ]);
+  });
+
+  it('are neither drawn nor hit nor read, and keep the room they had at the bottom', async () => {
+    const covered = (path: string) => {
+      const el = host(path).element as HTMLElement;
+      return [
+        el.style.visibility,
+        el.getAttribute('aria-hidden'),
+        el.classList.contains('page-host--active'),
+      ];
+    };
+    expect(covered(home)).toEqual(['', null, true]);
+    const tabBarRoom = (host(home).element as HTMLElement).style.bottom;
+    expect(tabBarRoom).toBe('var(--tab-bar-height)');
+
+    await router.navigateTo(info);
+    await settle();
+    expect(covered(home)).toEqual(['hidden', 'true', false]);
+    expect(covered('pages/users/user_info/index')).toEqual(['', null, true]);
+    // Laid out as it was on screen: showing it again changes nothing but its visibility.
+    expect((host(home).element as HTMLElement).style.bottom).toBe(tabBarRoom);
+  });
+
+  it('a page that leaves is drawn, hidden and unnamed, until the frame that shows the page below', async () => {
+    await router.navigateTo(info);
+    await settle();
+    events.length = 0;
+    await router.navigateBack();
+    await nextTick();
+    // The page below is on screen at once; the closed one is torn down after that frame.
+    expect(wrapper.get('.page-host--active').attributes('data-page')).toBe(home);
+    expect(events.map(short)).toEqual(['index show']);
+    const hosts = wrapper.findAll('.page-host');
+    expect(hosts).toHaveLength(2);
+    expect(hosts[1].attributes()).toMatchObject({ 'aria-hidden': 'true' });
+    expect(hosts[1].attributes('data-page')).toBeUndefined();
+
+    router.dropClosedPages();
+    await nextTick();
+    expect(events.map(short)).toEqual(['index show', 'users/user_info unload']);
+    expect(wrapper.findAll('.page-host')).toHaveLength(1);
+  });
+
+  it('close without rewriting the history entry the browser went back to', async () => {
+    wrapper.unmount();
+    router.resetRouter();
+    window.history.replaceState(null, '', `#${pageUrl(home)}`);
+    router.startRouter();
+    wrapper = mount(App, { global: { plugins: [createPinia()] }, attachTo: document.body });
+    await router.navigateTo(info);
+    await settle();
+    const rewrite = vi.spyOn(window.history, 'replaceState');
+    window.history.back();
+    await settle();
+    expect(stackPaths()).toEqual([home]);
+    expect(rewrite).not.toHaveBeenCalled();
+    expect(window.location.hash.slice(1)).toBe(pageUrl(home));
   });
 });
 

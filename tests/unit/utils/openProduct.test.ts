@@ -18,11 +18,16 @@ describe('openProduct', () => {
     ['0', '/pages/goods_details/index?id=42'],
     [1, '/pages/activity/goods_seckill_details/index?id=42'],
     ['2', '/pages/activity/presell_details/index?id=42'],
-    [3, '/pages/activity/assist_detail/index?id=42'],
-    [4, '/pages/activity/combination_details/index?id=42'],
+    [3, '/pages/activity/assist/index'],
+    [4, '/pages/activity/combination_details/index?product_id=42'],
   ])('opens a product of type %j at %s', async (product_type, address) => {
     await expect(openProduct({ product_id: 42, product_type })).resolves.toBe(true);
     expect(navigateTo).toHaveBeenCalledExactlyOnceWith(address);
+  });
+
+  it('opens a shared assistance campaign itself', async () => {
+    await openProduct({ product_id: 42, product_type: 3, activity_id: 9 });
+    expect(navigateTo).toHaveBeenCalledExactlyOnceWith('/pages/activity/assist_detail/index?id=9');
   });
 
   it('opens the shop of a card', async () => {

@@ -1,11 +1,5 @@
 import type { OfferedCoupon } from '@/types/productDetail';
-
-const YMD = /\d{4}-\d{1,2}-\d{1,2}/;
-
-/** The date of a date-time text as the service sends it ("2026-12-01 10:00:00" → "2026-12-01"); "" for none. */
-export function timeYMD(time: string | null | undefined): string {
-  return (time ?? '').match(YMD)?.[0] ?? '';
-}
+import { timeYMD } from '@/utils/format';
 
 /** The spend a coupon needs, in words: "满100元可用", or "无门槛" when it needs none. */
 export function thresholdText(useMinPrice: string | number): string {

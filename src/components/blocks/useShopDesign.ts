@@ -2,7 +2,7 @@ import { computed, ref } from 'vue';
 import { RequestError } from '@/api/http';
 import { getShopDesign } from '@/api/public';
 import { getShopProducts } from '@/api/store';
-import { useDesignRecord } from '@/components/blocks/useDesignRecord';
+import { useDesignRecord } from './useDesignRecord';
 import { usePagedList } from '@/composables/usePagedList';
 
 /**
