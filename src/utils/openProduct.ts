@@ -17,7 +17,7 @@ type OpenedProduct = Pick<ProductCard, 'product_id' | 'product_type'> & {
  * as `product_id` (the service opens its running offer); an assistance product opens the list where
  * a campaign is started, or, shared as a campaign, that campaign.
  */
-function productAddress(card: OpenedProduct): PageAddress {
+export function productAddress(card: OpenedProduct): PageAddress {
   const id = card.product_id;
   switch (productTypeOf(card)) {
     case 1:

@@ -9,7 +9,10 @@ import type { ProductCard } from '@/types/product';
 import { openProduct } from '@/utils/openProduct';
 import { card } from './productCards';
 
-vi.mock('@/utils/openProduct', () => ({ openProduct: vi.fn(async () => true) }));
+vi.mock('@/utils/openProduct', async (original) => ({
+  ...(await original<typeof import('@/utils/openProduct')>()),
+  openProduct: vi.fn(async () => true),
+}));
 
 enableAutoUnmount(afterEach);
 beforeEach(() => vi.mocked(openProduct).mockClear());

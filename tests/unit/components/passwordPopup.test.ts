@@ -22,7 +22,10 @@ vi.mock('@/api/store', async (importOriginal) => {
   const actual = await importOriginal<typeof StoreApi>();
   return { ...actual, getSharedProduct: vi.fn(actual.getSharedProduct) };
 });
-vi.mock('@/utils/openProduct', () => ({ openProduct: vi.fn(async () => true) }));
+vi.mock('@/utils/openProduct', async (original) => ({
+  ...(await original<typeof import('@/utils/openProduct')>()),
+  openProduct: vi.fn(async () => true),
+}));
 vi.mock('@/platform/ui', async (importOriginal) => ({
   ...(await importOriginal<typeof Ui>()),
   showToast: vi.fn(),
