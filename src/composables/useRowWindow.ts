@@ -41,10 +41,16 @@ export interface RowRun {
 export const WINDOW_FROM = 40;
 /** What a row is guessed to take, in px, before any row of its run has been measured. */
 const GUESSED_STEP = 40;
-/** Rows are drawn this many screen heights beyond each edge of the screen when the window moves... */
+/** The window aims at this many screen heights of rows beyond each edge of the screen... */
 const KEEP = 1.5;
-/** ...and it moves once less than this is drawn beyond an edge, or more than KEEP + 1. */
-const SLACK = 0.5;
+/** ...and moves once less than this is drawn beyond an edge, or more than KEEP + 1. */
+const SLACK = 0.75;
+/**
+ * At most this many screen heights of rows are drawn anew in one frame beyond the rows on the screen
+ * (those are drawn however many they are), so no frame draws a long run of rows at once: the window
+ * grows on in the next frames.
+ */
+const PACE = 0.5;
 
 interface View {
   top: number;
@@ -211,6 +217,47 @@ export function useRowWindow(): { run(id: string): RowRun; forget(id: string): v
   }
 
   /**
+   * The part of the window `[fs, fe)` to draw in this frame: the rows on the screen and those drawn
+   * before, and from there outwards new rows worth at most PACE screens.
+   */
+  function paced(
+    run: Run,
+    [fs, fe]: [number, number],
+    [ps, pe]: [number, number],
+    view: View,
+    screen: number,
+  ): [number, number] {
+    const tops = run.positions();
+    const overlaps = ps >= 0 && pe > ps && ps < fe && pe > fs;
+    const isNew = (i: number) => !overlaps || i < ps || i >= pe;
+    let s = Math.min(Math.max(lastAtOrAbove(tops, view.top), fs), fe);
+    let e = Math.min(Math.max(firstAtOrBelow(tops, view.bottom), s), fe);
+    if (overlaps) {
+      s = Math.min(s, Math.max(ps, fs));
+      e = Math.max(e, Math.min(pe, fe));
+    }
+    let budget = PACE * screen;
+    const down = () => {
+      if (isNew(e)) budget -= tops[e + 1]! - tops[e]!;
+      e += 1;
+    };
+    const up = () => {
+      s -= 1;
+      if (isNew(s)) budget -= tops[s + 1]! - tops[s]!;
+    };
+    // First what the screen lacks most (rows up to SLACK beyond its edges), then on towards KEEP.
+    while (budget > 0 && e < fe && tops[e]! < view.bottom + SLACK * screen) down();
+    while (budget > 0 && s > fs && tops[s]! > view.top - SLACK * screen) up();
+    while (budget > 0 && (s > fs || e < fe)) {
+      if (e < fe) down();
+      if (budget > 0 && s > fs) up();
+    }
+    while (!run.cuttable(s)) s -= 1;
+    while (!run.cuttable(e)) e += 1;
+    return [s, e];
+  }
+
+  /**
    * Whether rows `start` to `end` still do for `view`: they reach half a screen beyond its edges, and
    * they reach no further than KEEP + 1 screens beyond them unless a fresh window would not be smaller.
    */
@@ -323,9 +370,13 @@ export function useRowWindow(): { run(id: string): RowRun; forget(id: string): v
     const view = run.view ?? { top: 0, bottom: screen };
     // The window drawn last, where its rows are now (rows may have come or gone since).
     const last = run.indexOf(run.lastKey, run.drawn.end - 1);
-    let start = run.indexOf(run.firstKey, run.drawn.start);
-    let end = last < 0 ? -1 : last + 1;
-    if (!(end > start && fits(run, start, end, view, screen))) [start, end] = freshRange(run, view, screen);
+    const was: [number, number] = [run.indexOf(run.firstKey, run.drawn.start), last < 0 ? -1 : last + 1];
+    let [start, end] = was;
+    if (!(end > start && fits(run, start, end, view, screen))) {
+      [start, end] = paced(run, freshRange(run, view, screen), was, view, screen);
+      // Rows drawn whole until now (a run just grown long enough) stay until they are measured.
+      if (!run.view && was[0] === 0) end = Math.max(end, Math.min(was[1], n));
+    }
     const drawn: RowSlice = {
       start,
       end,

@@ -1,4 +1,14 @@
-import { cloneVNode, defineComponent, Fragment, h, isVNode, type VNode } from 'vue';
+import {
+  cloneVNode,
+  defineComponent,
+  Fragment,
+  h,
+  isVNode,
+  onBeforeUnmount,
+  ReactiveEffect,
+  shallowRef,
+  type VNode,
+} from 'vue';
 import { useRowWindow, type RowRun } from '@/composables/useRowWindow';
 
 /** Vue's mark of the fragment a keyed `v-for` makes. */
@@ -82,7 +92,8 @@ function spacer(key: symbol, height: number): VNode {
  * the rows near the screen are drawn, spacers stand in for the others. The rows may sit inside
  * wrapping elements (`<div class="list"><Card v-for ... /></div>`); the rest of the slot is drawn as it
  * is. Rows drawn as components keep their instances while they stay near the screen, so a new page of
- * rows draws only the new rows.
+ * rows draws only the new rows; and when only the window moves, the slot is not drawn again (its rows
+ * are what they were), so a move costs the rows it brings, not the length of the list.
  */
 export default defineComponent({
   name: 'RowWindow',
@@ -90,39 +101,69 @@ export default defineComponent({
     const win = useRowWindow();
     let runName: string | null = null;
     let run: RowRun | null = null;
-    let drawn: { rows: VNode[]; before: VNode | null; after: VNode | null } = {
-      rows: [],
-      before: null,
-      after: null,
-    };
+    // What Vue was handed: the list of nodes holding the rows (it puts the nodes it drew in their
+    // places there), where the rows start in it and how many, and whether spacers stand at its ends.
+    let drawn = { list: [] as VNode[], from: 0, count: 0, before: false, after: false };
 
     function use(name: string): RowRun {
       if (run && runName === name) return run;
       if (runName !== null) win.forget(runName);
       runName = name;
       run = win.run(name);
-      run.place(() => ({
-        rows: drawn.rows.map((r) => r.el as Node | null),
-        before: drawn.before?.el as Node | null,
-        after: drawn.after?.el as Node | null,
-      }));
+      run.place(() => {
+        const { list, from, count, before, after } = drawn;
+        return {
+          rows: list.slice(from, from + count).map((r) => r.el as Node | null),
+          before: before ? (list[0]!.el as Node | null) : null,
+          after: after ? (list[list.length - 1]!.el as Node | null) : null,
+        };
+      });
       return run;
     }
 
+    // The slot is drawn in an effect of its own, so a render that only moves the window reuses what it
+    // drew: it is drawn again when what it reads changes, or when the holder hands down a new slot.
+    const slotChanged = shallowRef(0);
+    let nodes: unknown[] = [];
+    let current = false;
+    let drewSlot: unknown = null;
+    const drawSlot = new ReactiveEffect(() => {
+      nodes = slots.default?.() ?? [];
+    });
+    drawSlot.scheduler = () => {
+      current = false;
+      slotChanged.value += 1;
+    };
+    onBeforeUnmount(() => drawSlot.stop());
+
     return () => {
-      const nodes = slots.default?.() ?? [];
+      void slotChanged.value;
+      if (!current || slots.default !== drewSlot) {
+        drewSlot = slots.default;
+        current = true;
+        drawSlot.run();
+      }
       const found = findRows(nodes, [], null);
-      if (!found) return nodes;
+      if (!found) return nodes as VNode[];
       const all = found.rows.children as VNode[];
       const s = use(placeName(found.path)).slice(all.map((r) => r.key));
-      const rows = s.start === 0 && s.end === all.length ? all : all.slice(s.start, s.end);
-      const before = s.start > 0 ? spacer(TOP, s.before) : null;
-      const after = s.end < all.length ? spacer(BOTTOM, s.after) : null;
-      drawn = { rows, before, after };
-      if (!before && !after) return nodes;
+      if (s.start === 0 && s.end === all.length) {
+        drawn = { list: all, from: 0, count: all.length, before: false, after: false };
+        return nodes as VNode[];
+      }
+      const before = s.start > 0 ? [spacer(TOP, s.before)] : [];
+      const after = s.end < all.length ? [spacer(BOTTOM, s.after)] : [];
       const windowed = cloneVNode(found.rows);
-      windowed.children = [...(before ? [before] : []), ...rows, ...(after ? [after] : [])];
-      return swapRows(nodes, found.path, found.rows, windowed);
+      const list = [...before, ...all.slice(s.start, s.end), ...after];
+      windowed.children = list;
+      drawn = {
+        list,
+        from: before.length,
+        count: s.end - s.start,
+        before: !!before.length,
+        after: !!after.length,
+      };
+      return swapRows(nodes, found.path, found.rows, windowed) as VNode[];
     };
   },
 });

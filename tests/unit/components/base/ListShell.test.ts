@@ -1,6 +1,6 @@
 import { enableAutoUnmount, mount } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { computed, ref, shallowReactive } from 'vue';
+import { computed, nextTick, ref, shallowReactive } from 'vue';
 import type { ListState } from '@/composables/usePagedList';
 import LongList from './fixtures/LongList.vue';
 import { renders } from './fixtures/RowCard.vue';
@@ -93,7 +93,26 @@ describe('ListShell on a long list', () => {
     expect(wrapper.findAll('.rows > [aria-hidden]')).toHaveLength(1);
   });
 
-  it('draws only the new rows when a page of them arrives at the end', async () => {
+  it('draws a window far off in steps: the rows on screen at once, a few more in each frame after', async () => {
+    const rows = rowsFrom(0, 1000);
+    const { wrapper, scroll } = mountInPage(LongList, { list: loadedList(), rows });
+    await flush();
+    Object.assign(renders, { mounts: 0, updates: 0 });
+    scroll(60_000);
+    const perFrame: number[] = [];
+    while (layout.frames.length) {
+      const before = renders.mounts;
+      for (const fn of layout.frames.splice(0)) fn();
+      await nextTick();
+      perFrame.push(renders.mounts - before);
+    }
+    // A screen of rows of 100 px or more, and half a screen more in each frame.
+    expect(Math.max(...perFrame)).toBeLessThanOrEqual(8 + 4 + 1);
+    expect(perFrame.filter((n) => n > 0).length).toBeGreaterThan(1);
+    expect(misplaced(wrapper, rows)).toEqual([]);
+  });
+
+  it('draws a page of rows arriving at the end without drawing the rows shown again', async () => {
     const props = shallowReactive({ list: loadedList(), rows: rowsFrom(0, 1000) });
     const { wrapper, scrollTo } = mountInPage(LongList, props);
     await flush();
@@ -103,9 +122,20 @@ describe('ListShell on a long list', () => {
 
     props.rows = [...props.rows, ...rowsFrom(1000, 10)];
     await flush();
-    expect(renders).toEqual({ mounts: 10, updates: 0 });
-    expect(drawnIds(wrapper)).toEqual([...drawnBefore, ...rowsFrom(1000, 10).map((r) => r.id)]);
+    const drawnNow = drawnIds(wrapper);
+    // The rows on screen stay as they were; only rows not drawn before are drawn, the first new ones too.
+    expect(drawnNow).toEqual(expect.arrayContaining(drawnBefore.filter((id) => id > 990)));
+    expect(renders).toEqual({
+      mounts: drawnNow.filter((id) => !drawnBefore.includes(id)).length,
+      updates: 0,
+    });
+    expect(drawnNow).toEqual(expect.arrayContaining([1000, 1001, 1002]));
     expect(misplaced(wrapper, props.rows)).toEqual([]);
+
+    await scrollTo(heightOfRows(props.rows) - layout.screen);
+    expect(drawnIds(wrapper).slice(-3)).toEqual([1007, 1008, 1009]);
+    expect(misplaced(wrapper, props.rows)).toEqual([]);
+    expect(renders.updates).toBe(0);
   });
 
   it('cuts a grid of rows only where a line ends, so no row changes its column', async () => {
@@ -121,6 +151,16 @@ describe('ListShell on a long list', () => {
       expect(misplaced(wrapper, rows, true)).toEqual([]);
       expect(heightOf(rowsBox(wrapper))).toBe(truePlaces(rows, true).get(-1));
     }
+  });
+
+  it('draws what a new slot of the page holds', async () => {
+    const props = shallowReactive({ list: loadedList(), rows: rowsFrom(0, 1000), reversed: false });
+    const { wrapper } = mountInPage(LongList, props);
+    await flush();
+    expect(drawnIds(wrapper)[0]).toBe(0);
+    props.reversed = true;
+    await flush();
+    expect(drawnIds(wrapper)[0]).toBe(999);
   });
 
   it.each([

@@ -56,18 +56,18 @@ describe('WaterfallsFlow on a long list', () => {
     }
   });
 
-  it('draws only the new cards when more entries arrive', async () => {
+  it('draws more entries without drawing the cards shown again', async () => {
     const props = shallowReactive({ wfList: products(0, 100), type: 1 });
     const { wrapper, scrollTo } = mountInPage(WaterfallsFlow, props);
     await flush();
     await scrollTo(50 * ENTRY_HEIGHT - layout.screen);
+    const drawnBefore = columns(wrapper).flatMap(idsIn);
     vi.mocked(commissionText).mockClear();
 
     props.wfList = [...props.wfList, ...products(100, 10)];
     await flush();
-    const drawnNew = vi.mocked(commissionText).mock.calls.map(([p]) => (p as ProductCard).product_id);
-    expect(drawnNew.length).toBeGreaterThan(0);
-    expect(drawnNew.every((id) => id >= 100)).toBe(true);
-    expect(idsIn(columns(wrapper)[1]!)).toContain(101);
+    const drawn = vi.mocked(commissionText).mock.calls.map(([p]) => (p as ProductCard).product_id);
+    expect(drawn).toEqual(expect.arrayContaining([100, 101]));
+    expect(drawn.filter((id) => drawnBefore.includes(id))).toEqual([]);
   });
 });

@@ -118,13 +118,17 @@ export function mountInPage(component: Component, props: object) {
     },
   });
   const wrapper = mount(Page);
-  /** Scrolls the page to `top` px, as the page host reports a scroll. */
-  async function scrollTo(top: number): Promise<void> {
+  /** Scrolls the page to `top` px, as the page host reports a scroll; no frame has run yet. */
+  function scroll(top: number): void {
     layout.scrollTop = top;
     for (const hook of entry.hooks.pageScroll) hook({ scrollTop: top });
+  }
+  /** Scrolls the page to `top` px, and runs the frames that brings. */
+  async function scrollTo(top: number): Promise<void> {
+    scroll(top);
     await flush();
   }
-  return { wrapper, scrollTo };
+  return { wrapper, scroll, scrollTo };
 }
 
 /** Clears what a test left in the layout and the router. */
