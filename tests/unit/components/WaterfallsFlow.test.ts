@@ -10,7 +10,7 @@ import { openProduct } from '@/utils/openProduct';
 import { card } from './productCards';
 
 vi.mock('@/utils/openProduct', async (original) => ({
-  ...(await original<typeof import('@/utils/openProduct')>()),
+  ...(await original<object>()),
   openProduct: vi.fn(async () => true),
 }));
 

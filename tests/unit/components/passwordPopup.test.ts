@@ -23,7 +23,7 @@ vi.mock('@/api/store', async (importOriginal) => {
   return { ...actual, getSharedProduct: vi.fn(actual.getSharedProduct) };
 });
 vi.mock('@/utils/openProduct', async (original) => ({
-  ...(await original<typeof import('@/utils/openProduct')>()),
+  ...(await original<object>()),
   openProduct: vi.fn(async () => true),
 }));
 vi.mock('@/platform/ui', async (importOriginal) => ({
