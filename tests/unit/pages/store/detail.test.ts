@@ -114,8 +114,8 @@ describe('what the shop detail shows', () => {
     Object.assign(shop, { product_score: s, service_score: s, postage_score: s });
     const w = await open();
     expect(w.get('.shop-detail__score').text()).toBe(score);
-    expect(w.get('.shop-detail__stars-on').attributes('style')).toContain(`width: ${width}`);
-    expect(w.get('.shop-detail__stars-on img').attributes('src')).toMatch(/\/static\/diy\/score1\w+\.png$/);
+    expect(w.get('.star-bar__lit').attributes('style')).toContain(`width: ${width}`);
+    expect(w.get('.star-bar__lit img').attributes('src')).toMatch(/\/static\/diy\/score1\w+\.png$/);
   });
 
   it.each([

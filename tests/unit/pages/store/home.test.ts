@@ -138,7 +138,7 @@ describe('the shop bar', () => {
     expect(bar.text()).toContain('9999人关注');
     // (4.86 + 4.72 + 4.90) / 3 = 4.827: 4.8 shown, 96.53% of the bar lit.
     expect(bar.get('.shop-bar__score').text()).toBe('4.8');
-    expect(bar.get('.shop-bar__stars-lit').attributes('style')).toContain('width: 96.53%');
+    expect(bar.get('.star-bar__lit').attributes('style')).toContain('width: 96.53%');
     await bar.get('.shop-bar__name').trigger('click');
     expect(currentPage()).toMatchObject({ path: 'pages/store/detail/index', query: { id: String(TEA) } });
   });
