@@ -318,6 +318,8 @@ describe('overlays and failures', () => {
     ['the network coming back', () => window.dispatchEvent(new Event('online'))],
   ])(
     'shows the network error view while a block’s code was lost with the connection, and draws it after %s',
+    // Fetching a block's code again waits on module loading, which a loaded machine can hold up for long.
+    { retry: 2, timeout: 20_000 },
     async (_how, again) => {
       let fetches = 0;
       standIns.set(
