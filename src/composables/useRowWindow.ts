@@ -13,8 +13,10 @@ import {
 /** The key of a row, as its `v-for` gives it. */
 export type RowKey = PropertyKey | null | undefined;
 
-/** What a run of rows draws: rows `start` to `end` (not included), with spacers of `before` and `after` px
- * standing in for the rows above and below (each drawn only where rows are left out). */
+/**
+ * What a run of rows draws: rows `start` to `end` (not included), with spacers of `before` and `after`
+ * px standing in for the rows above and below (each drawn only where rows are left out).
+ */
 export interface RowSlice {
   start: number;
   end: number;
@@ -160,8 +162,10 @@ function firstAtOrBelow(tops: Float64Array, y: number): number {
  *   rows: every row is drawn, and nothing is measured.
  * - rows are drawn for the first time: they are drawn, then measured (their size is watched, so a row
  *   that grows later, a picture arriving, is measured again).
- * - the page scrolls: once less than half a screen is drawn beyond an edge, the window moves so a screen
- *   and a half is drawn beyond each edge; rows that left it are replaced by the spacers.
+ * - the page scrolls: once less than three quarters of a screen is drawn beyond an edge, the window
+ *   moves towards a screen and a half beyond each edge; rows that left it are replaced by the spacers.
+ *   A frame draws the rows on the screen and at most half a screen of other new rows, so a long jump
+ *   or a page of rows is drawn over a few frames rather than in one long task.
  * - rows are added at the end (the next page): the rows drawn stay as they are (Vue does not draw them
  *   again), the new ones are drawn if they are near the screen.
  * - rows sit beside each other (a grid): the run is cut only where a line of rows ends.
@@ -258,8 +262,8 @@ export function useRowWindow(): { run(id: string): RowRun; forget(id: string): v
   }
 
   /**
-   * Whether rows `start` to `end` still do for `view`: they reach half a screen beyond its edges, and
-   * they reach no further than KEEP + 1 screens beyond them unless a fresh window would not be smaller.
+   * Whether rows `start` to `end` still do for `view`: they reach SLACK screens beyond its edges, and
+   * no further than KEEP + 1 screens unless a fresh window would not be smaller.
    */
   function fits(run: Run, start: number, end: number, view: View, screen: number): boolean {
     const n = run.keys.length;
@@ -357,10 +361,7 @@ export function useRowWindow(): { run(id: string): RowRun; forget(id: string): v
     const n = keys.length;
     const whole: RowSlice = { start: 0, end: n, before: 0, after: 0 };
     const screen = run.screen || (entry?.scroller ? visibleHeightOf(entry.scroller) : 0);
-    if (!entry || run.whole || n < WINDOW_FROM || !screen) {
-      run.drawn = whole;
-      return whole;
-    }
+    if (!entry || run.whole || n < WINDOW_FROM || !screen) return drew(run, whole);
     if (run.steps.size > 2 * n + 100) {
       const kept = new Map<RowKey, number>();
       for (const key of keys) if (run.steps.has(key)) kept.set(key, run.steps.get(key)!);
@@ -377,15 +378,19 @@ export function useRowWindow(): { run(id: string): RowRun; forget(id: string): v
       // Rows drawn whole until now (a run just grown long enough) stay until they are measured.
       if (!run.view && was[0] === 0) end = Math.max(end, Math.min(was[1], n));
     }
-    const drawn: RowSlice = {
+    return drew(run, {
       start,
       end,
       before: start > 0 ? Math.max(0, tops[start]! - run.offset) : 0,
       after: end < n ? tops[n]! - tops[end]! : 0,
-    };
+    });
+  }
+
+  /** Keeps what `run` draws now, and which rows begin and end it, to find them again next time. */
+  function drew(run: Run, drawn: RowSlice): RowSlice {
     run.drawn = drawn;
-    run.firstKey = keys[start];
-    run.lastKey = keys[end - 1];
+    run.firstKey = run.keys[drawn.start];
+    run.lastKey = run.keys[drawn.end - 1];
     return drawn;
   }
 

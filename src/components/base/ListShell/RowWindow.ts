@@ -1,14 +1,4 @@
-import {
-  cloneVNode,
-  defineComponent,
-  Fragment,
-  h,
-  isVNode,
-  onBeforeUnmount,
-  ReactiveEffect,
-  shallowRef,
-  type VNode,
-} from 'vue';
+import { cloneVNode, defineComponent, Fragment, h, isVNode, type VNode } from 'vue';
 import { useRowWindow, type RowRun } from '@/composables/useRowWindow';
 
 /** Vue's mark of the fragment a keyed `v-for` makes. */
@@ -92,8 +82,7 @@ function spacer(key: symbol, height: number): VNode {
  * the rows near the screen are drawn, spacers stand in for the others. The rows may sit inside
  * wrapping elements (`<div class="list"><Card v-for ... /></div>`); the rest of the slot is drawn as it
  * is. Rows drawn as components keep their instances while they stay near the screen, so a new page of
- * rows draws only the new rows; and when only the window moves, the slot is not drawn again (its rows
- * are what they were), so a move costs the rows it brings, not the length of the list.
+ * rows draws only the new rows.
  */
 export default defineComponent({
   name: 'RowWindow',
@@ -121,35 +110,15 @@ export default defineComponent({
       return run;
     }
 
-    // The slot is drawn in an effect of its own, so a render that only moves the window reuses what it
-    // drew: it is drawn again when what it reads changes, or when the holder hands down a new slot.
-    const slotChanged = shallowRef(0);
-    let nodes: unknown[] = [];
-    let current = false;
-    let drewSlot: unknown = null;
-    const drawSlot = new ReactiveEffect(() => {
-      nodes = slots.default?.() ?? [];
-    });
-    drawSlot.scheduler = () => {
-      current = false;
-      slotChanged.value += 1;
-    };
-    onBeforeUnmount(() => drawSlot.stop());
-
     return () => {
-      void slotChanged.value;
-      if (!current || slots.default !== drewSlot) {
-        drewSlot = slots.default;
-        current = true;
-        drawSlot.run();
-      }
+      const nodes = slots.default?.() ?? [];
       const found = findRows(nodes, [], null);
-      if (!found) return nodes as VNode[];
+      if (!found) return nodes;
       const all = found.rows.children as VNode[];
       const s = use(placeName(found.path)).slice(all.map((r) => r.key));
       if (s.start === 0 && s.end === all.length) {
         drawn = { list: all, from: 0, count: all.length, before: false, after: false };
-        return nodes as VNode[];
+        return nodes;
       }
       const before = s.start > 0 ? [spacer(TOP, s.before)] : [];
       const after = s.end < all.length ? [spacer(BOTTOM, s.after)] : [];
